@@ -1,0 +1,53 @@
+import type { ExpoConfig } from 'expo/config';
+
+const PAGE_BACKGROUND = '#111216';
+
+const config: ExpoConfig = {
+  name: 'Cortaluz',
+  slug: 'cortaluz',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'dark',
+  backgroundColor: PAGE_BACKGROUND,
+  ios: {
+    supportsTablet: true,
+    bundleIdentifier: 'com.veltrano.cortaluz',
+    buildNumber: '1',
+  },
+  android: {
+    package: 'com.veltrano.cortaluz',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: PAGE_BACKGROUND,
+      foregroundImage: './assets/android-icon-foreground.png',
+      backgroundImage: './assets/android-icon-background.png',
+      monochromeImage: './assets/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    name: 'Cortaluz',
+    shortName: 'Cortaluz',
+    favicon: './assets/favicon.png',
+    backgroundColor: PAGE_BACKGROUND,
+    themeColor: PAGE_BACKGROUND,
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: PAGE_BACKGROUND,
+      },
+    ],
+  ],
+};
+
+export default config;
