@@ -1,0 +1,73 @@
+/**
+ * A locale date formatter that carries only its built-in English (United States) data.
+ * Asking it for any other locale reports failure, as a formatter does when no date data
+ * has been loaded for that locale.
+ */
+export class UnsupportedLocaleError extends Error {
+  constructor(locale: string) {
+    super(`No date formatting data for locale "${locale}"`);
+    this.name = 'UnsupportedLocaleError';
+  }
+}
+
+export type CalendarDay = { year: number; month: number; day: number };
+
+const EN_US = {
+  weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+};
+
+const SUPPORTED = new Set(['en_US', 'en-US']);
+
+/** Weekday of a proleptic Gregorian date, 0 = Sunday (no time zone involved). */
+function weekday({ year, month, day }: CalendarDay): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getUTCDay();
+}
+
+const FIELDS: Record<string, (date: CalendarDay) => string> = {
+  EEEE: (date) => EN_US.weekdays[weekday(date)],
+  MMMM: (date) => EN_US.months[date.month - 1],
+  d: (date) => String(date.day),
+  M: (date) => String(date.month),
+  y: (date) => String(date.year),
+  yyyy: (date) => String(date.year).padStart(4, '0'),
+};
+
+export class DateFormatter {
+  private constructor(private readonly tokens: readonly string[]) {}
+
+  /** Throws `UnsupportedLocaleError` for a locale without data. */
+  static create(pattern: string, locale: string): DateFormatter {
+    if (!SUPPORTED.has(locale)) throw new UnsupportedLocaleError(locale);
+    return new DateFormatter(
+      pattern.match(/EEEE|MMMM|yyyy|([dMy])\1*|'[^']*'|[^A-Za-z']+|[A-Za-z]/g) ?? [],
+    );
+  }
+
+  format(date: CalendarDay): string {
+    return this.tokens
+      .map((token) => {
+        if (token.startsWith("'")) return token.slice(1, -1);
+        const field = FIELDS[token];
+        if (field) return field(date);
+        if (/^[A-Za-z]+$/.test(token)) throw new Error(`Unsupported date pattern field "${token}"`);
+        return token;
+      })
+      .join('');
+  }
+}

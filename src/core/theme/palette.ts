@@ -1,0 +1,46 @@
+/** The app's one palette. Screens name these, never raw hex values. */
+export const palette = {
+  /** Background of every page and of the top bar. */
+  pageBackground: '#111216',
+  /** Fill of cards and dialogs; the surface role. */
+  card: '#1B1D24',
+  /** 1-pixel outline of cards, dividers. */
+  border: '#282B37',
+  /** Gold accent: primary role, filled buttons, top-bar icons. */
+  accent: '#E6B04C',
+  /** Secondary role. */
+  lightGold: '#F7D58C',
+  /** Error role. */
+  error: '#CF6679',
+  /** On-surface text and the theme's replaced text roles. */
+  text: '#F5F5F7',
+  /** Secondary lines, captions, unselected tab items. */
+  mutedText: '#8F94A6',
+  /** Fill of a selected item, and of small icon tiles on cards. */
+  raisedTile: '#242732',
+  /** Top-left end of the highlighted cards' diagonal gradient (to `card`). */
+  warmGradientStart: '#2E2413',
+  /** Headings and names on cards and in dialogs. */
+  white: '#FFFFFF',
+  /** Secondary text on cards and in dialogs. */
+  white70: '#FFFFFFB3',
+  /** Text on the accent. */
+  onAccent: '#000000',
+  /** Older background role of the colour scheme. */
+  legacyBackground: '#121212',
+  /** Small clock and radio icons. */
+  iconGrey: '#9E9E9E',
+  /** Durations and dates on cards. */
+  softText: '#BDBDBD',
+} as const;
+
+/**
+ * A palette colour at another alpha (0..255), keeping its red, green and blue:
+ * `withAlpha(palette.accent, 40)` is 0x28E6B04C. Returned as CSS-style #RRGGBBAA,
+ * which React Native reads on every platform.
+ */
+export function withAlpha(color: string, alpha: number): string {
+  const rgb = color.slice(-6);
+  const a = Math.round(alpha).toString(16).padStart(2, '0').toUpperCase();
+  return `#${rgb}${a}`;
+}
