@@ -38,6 +38,7 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     'expo-asset',
+    './plugins/with-https-queries.js',
     [
       'expo-splash-screen',
       {

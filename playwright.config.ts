@@ -3,6 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/browser';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
+const UPDATE_PORT = Number(process.env.UPDATE_PORT ?? 8092);
 
 export default defineConfig({
   testDir: './e2e',
@@ -29,10 +30,20 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: {
-    command: `node scripts/serve-web.mjs`,
-    env: { PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: false,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-web.mjs`,
+      env: { PORT: String(PORT) },
+      url: `http://127.0.0.1:${PORT}`,
+      reuseExistingServer: false,
+    },
+    {
+      // The local update server that the export is built against (scripts/build-web.mjs).
+      // The one `npm run web` runs is the same program, so a running one is reused.
+      command: `node scripts/update-server.mjs`,
+      env: { UPDATE_PORT: String(UPDATE_PORT) },
+      url: `http://127.0.0.1:${UPDATE_PORT}/__answer`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
 });

@@ -39,6 +39,13 @@ export function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8081);
-  await serveWeb({ port });
+  // `npm run web` builds the app against the local update server (scripts/build-web.mjs), so
+  // it starts that server too; other callers serve only the files.
+  if (process.argv.includes('--with-update-server')) {
+    const { startUpdateServer } = await import('./update-server.mjs');
+    const { baseUrl } = await startUpdateServer();
+    console.log(`Cortaluz update server: ${baseUrl}`);
+  }
+  await serveWeb({ root: process.env.WEB_DIST ?? 'dist', port });
   console.log(`Cortaluz web: http://localhost:${port}`);
 }

@@ -1,0 +1,46 @@
+// Android 11 and later hide other apps from `Linking.canOpenURL` unless the manifest says which
+// intents the app asks about; without this entry it answers false for every https address and
+// "Descargar APK" could never open the browser.
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+
+function names(items, attribute) {
+  return (items ?? []).map((item) => item?.$?.[attribute]);
+}
+
+function isHttpsViewIntent(intent) {
+  return (
+    names(intent.action, 'android:name').includes(VIEW) &&
+    names(intent.category, 'android:name').includes(BROWSABLE) &&
+    names(intent.data, 'android:scheme').includes('https')
+  );
+}
+
+/** Adds `<queries>` for viewing https addresses, once, however often the plugin runs. */
+function addHttpsQueries(manifest) {
+  manifest.queries ??= [];
+  const present = manifest.queries.some((query) => (query.intent ?? []).some(isHttpsViewIntent));
+  if (!present) {
+    manifest.queries.push({
+      intent: [
+        {
+          action: [{ $: { 'android:name': VIEW } }],
+          category: [{ $: { 'android:name': BROWSABLE } }],
+          data: [{ $: { 'android:scheme': 'https' } }],
+        },
+      ],
+    });
+  }
+  return manifest;
+}
+
+const withHttpsQueries = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    addHttpsQueries(modConfig.modResults.manifest);
+    return modConfig;
+  });
+
+module.exports = withHttpsQueries;
+module.exports.addHttpsQueries = addHttpsQueries;

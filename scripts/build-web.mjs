@@ -1,0 +1,52 @@
+// Builds the web export into dist/ with the update server's address baked in (Expo inlines
+// EXPO_PUBLIC_* values when it builds). The address is EXPO_PUBLIC_UPDATE_BASE_URL when set,
+// else the local update server (scripts/update-server.mjs) that `npm run web` and the browser
+// tests start; with --local-updates, always the local one.
+//
+// Metro's transform cache does not know about environment values, so after switching address
+// it can reuse a module with the old one inlined. The output is therefore checked, and built
+// again from a clean cache when it carries another address.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import process from 'node:process';
+
+import { LOCAL_UPDATE_BASE_URL } from './update-server.mjs';
+
+// WEB_DIST lets parallel checkouts or runs build side by side without overwriting each other.
+const OUTPUT = process.env.WEB_DIST ?? 'dist';
+const BUNDLES = join(OUTPUT, '_expo', 'static', 'js', 'web');
+
+const address = process.argv.includes('--local-updates')
+  ? LOCAL_UPDATE_BASE_URL
+  : process.env.EXPO_PUBLIC_UPDATE_BASE_URL || LOCAL_UPDATE_BASE_URL;
+
+function exportWeb(extra) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT, ...extra],
+    {
+      stdio: 'inherit',
+      shell: process.platform === 'win32',
+      env: { ...process.env, EXPO_PUBLIC_UPDATE_BASE_URL: address },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+function carriesAddress() {
+  return readdirSync(BUNDLES)
+    .filter((name) => name.endsWith('.js'))
+    .some((name) => readFileSync(join(BUNDLES, name), 'utf8').includes(address));
+}
+
+exportWeb([]);
+if (!carriesAddress()) {
+  console.log('The cached build had another update address; building again from a clean cache.');
+  exportWeb(['--clear']);
+  if (!carriesAddress()) {
+    console.error(`The web export does not carry the update address ${address}.`);
+    process.exit(1);
+  }
+}
+console.log(`Web export in ${OUTPUT}/, update server address ${address}`);

@@ -1,0 +1,312 @@
+import type { HttpAnswer, HttpGet } from '@/core/platform/http-get';
+import type { LinkLauncher } from '@/core/platform/link-launcher';
+import {
+  UpdateCheckerService,
+  webAddress,
+  type UpdateCheckHost,
+  type UpdateDialogRequest,
+} from '@/core/services/update-checker-service';
+
+const BASE = 'https://updates.example.com/apps/api/v1/apps';
+const GREEN = '#2E7D32';
+const RED = '#C62828';
+const UP_TO_DATE = '¡Tienes la versión más reciente (1.0.0)!';
+const FAILED = 'No se pudo verificar actualizaciones: ';
+
+function fakeHost() {
+  const events: string[] = [];
+  const dialogs: (UpdateDialogRequest & { isOpen: boolean })[] = [];
+  const state = { mounted: true };
+  const progress = { isOpen: false, close: () => {} };
+  const host: UpdateCheckHost = {
+    isMounted: () => state.mounted,
+    openProgressDialog: () => {
+      events.push('progress open');
+      progress.isOpen = true;
+      progress.close = () => {
+        progress.isOpen = false;
+        events.push('progress closed');
+      };
+      return progress;
+    },
+    showMessage: (text, color) => events.push(`${color} ${text}`),
+    openUpdateDialog: (request) => {
+      events.push(`dialog ${request.latestVersion} | ${request.changelog}`);
+      const dialog = { ...request, isOpen: true };
+      dialogs.push(dialog);
+      return {
+        get isOpen() {
+          return dialog.isOpen;
+        },
+        close: () => {
+          dialog.isOpen = false;
+          events.push('dialog closed');
+        },
+      };
+    },
+  };
+  return { host, events, dialogs, state, progress };
+}
+
+function answer(
+  body: string | Uint8Array,
+  contentType: string | null = 'application/json',
+  status = 200,
+) {
+  const headers = new Headers(contentType === null ? {} : { 'Content-Type': contentType });
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  return { status, headers, body: bytes } satisfies HttpAnswer;
+}
+
+const fakeLinks = (canOpen: LinkLauncher['canOpen'] = async () => true) => ({
+  canOpen: jest.fn(canOpen),
+  open: jest.fn(async () => {}),
+});
+
+async function check(reply: HttpAnswer | Error, links: LinkLauncher = fakeLinks()) {
+  const fake = fakeHost();
+  const httpGet = jest.fn<ReturnType<HttpGet>, Parameters<HttpGet>>(async () => {
+    if (reply instanceof Error) throw reply;
+    return reply;
+  });
+  await UpdateCheckerService.checkUpdate(fake.host, { baseUrl: BASE, httpGet, links });
+  return { ...fake, httpGet };
+}
+
+test('sends one GET with the version code and the 8-second limit', async () => {
+  const { httpGet } = await check(answer('{}'));
+  expect(httpGet).toHaveBeenCalledTimes(1);
+  expect(httpGet).toHaveBeenCalledWith(`${BASE}/cortaluz/updates?version_code=1`, {
+    timeoutMs: 8000,
+  });
+});
+
+test.each([
+  ['false, with another latest_version', '{"update_available": false, "latest_version": "9.9.9"}'],
+  ['an empty object', '{}'],
+  [
+    'null, with wrongly typed other keys',
+    '{"update_available": null, "latest_version": 2, "changelog": []}',
+  ],
+])('up to date when update_available is %s', async (_, body) => {
+  const { events } = await check(answer(body));
+  expect(events).toEqual(['progress open', 'progress closed', `${GREEN} ${UP_TO_DATE}`]);
+});
+
+test.each([
+  [
+    'all keys',
+    '{"update_available": true, "latest_version": "1.2.0", "download_url": "https://x/a.apk", "changelog": "Uno\\nDos", "extra": 1}',
+    'application/json',
+    'dialog 1.2.0 | Uno\nDos',
+  ],
+  [
+    'only update_available, so every default',
+    '{"update_available": true, "latest_version": null}',
+    'application/json',
+    'dialog 1.0.0 | Mejoras de rendimiento y estabilidad.',
+  ],
+  [
+    'a UTF-8 body',
+    '{"update_available": true, "changelog": "Corrección de señal"}',
+    'application/json',
+    'dialog 1.0.0 | Corrección de señal',
+  ],
+])('update dialog for %s', async (_, body, type, shown) => {
+  const { events } = await check(answer(body, type));
+  expect(events).toEqual(['progress open', 'progress closed', shown]);
+});
+
+test('an ISO-8859-1 body keeps its accents', async () => {
+  const latin1 = Uint8Array.from('{"update_available":true,"changelog":"Menú más ágil"}', (c) =>
+    c.charCodeAt(0),
+  );
+  const { events } = await check(answer(latin1, 'text/plain; charset=ISO-8859-1'));
+  expect(events).toContain('dialog 1.0.0 | Menú más ágil');
+});
+
+test.each([
+  ['status 404', answer('{}', 'application/json', 404), 'Exception: HTTP 404'],
+  [
+    'a string update_available',
+    answer('{"update_available": "true"}'),
+    'TypeError: "update_available" debe ser un booleano, no un texto',
+  ],
+  [
+    'a numeric latest_version',
+    answer('{"update_available": true, "latest_version": 2}'),
+    'TypeError: "latest_version" debe ser un texto, no un número',
+  ],
+  [
+    'an object download_url',
+    answer('{"update_available": true, "download_url": {}}'),
+    'TypeError: "download_url" debe ser un texto, no un objeto',
+  ],
+  [
+    'a list changelog',
+    answer('{"update_available": true, "changelog": ["a"]}'),
+    'TypeError: "changelog" debe ser un texto, no una lista',
+  ],
+  ['a JSON array', answer('[]'), 'FormatException: la respuesta no es un objeto JSON'],
+  ['JSON null', answer('null'), 'FormatException: la respuesta no es un objeto JSON'],
+  ['a non-JSON body', answer('<html>', 'text/html'), /^SyntaxError: /],
+  [
+    'invalid UTF-8',
+    answer(new Uint8Array([0x7b, 0xff, 0x7d])),
+    'FormatException: el cuerpo de la respuesta no es UTF-8 válido',
+  ],
+  [
+    'an unparseable Content-Type',
+    answer('{}', 'json'),
+    'FormatException: Content-Type ilegible: "json"',
+  ],
+  [
+    'a client failure',
+    new TypeError('Network request failed'),
+    'TypeError: Network request failed',
+  ],
+])('red bar for %s', async (_, reply, text) => {
+  const { events } = await check(reply);
+  expect(events.slice(0, 2)).toEqual(['progress open', 'progress closed']);
+  expect(events).toHaveLength(3);
+  const [color, ...rest] = events[2].split(' ');
+  expect(color).toBe(RED);
+  const message = rest.join(' ');
+  expect(message.startsWith(FAILED)).toBe(true);
+  if (typeof text === 'string') expect(message.slice(FAILED.length)).toBe(text);
+  else expect(message.slice(FAILED.length)).toMatch(text);
+});
+
+describe('the build setting', () => {
+  test.each([
+    undefined,
+    '',
+    'http://updates.example.com/apps/api/v1/apps',
+    'ftp://updates.example.com/apps',
+    'javascript:alert(1)//',
+    'https://user:secret@updates.example.com/apps',
+    'https://updates.example.com/apps?x=1',
+    'updates.example.com/apps',
+  ])('%p fails every check without sending anything', async (baseUrl) => {
+    const { host, events } = fakeHost();
+    const httpGet = jest.fn();
+    await UpdateCheckerService.checkUpdate(host, { baseUrl, httpGet });
+    expect(httpGet).not.toHaveBeenCalled();
+    expect(events).toHaveLength(1);
+    expect(events[0]).toMatch(new RegExp(`^${RED} ${FAILED}Exception: .*dirección`));
+  });
+
+  test.each([
+    [
+      'https://updates.example.com/apps/api/v1/apps/',
+      'https://updates.example.com/apps/api/v1/apps',
+    ],
+    ['http://127.0.0.1:8092/apps/api/v1/apps', 'http://127.0.0.1:8092/apps/api/v1/apps'],
+    ['http://localhost/a', 'http://localhost/a'],
+    ['http://[::1]:9/a', 'http://[::1]:9/a'],
+  ])('%p is used', async (baseUrl, base) => {
+    const httpGet = jest.fn(async () => answer('{}'));
+    await UpdateCheckerService.checkUpdate(fakeHost().host, { baseUrl, httpGet });
+    expect(httpGet).toHaveBeenCalledWith(`${base}/cortaluz/updates?version_code=1`, {
+      timeoutMs: 8000,
+    });
+  });
+});
+
+describe('the screen and the progress dialog', () => {
+  function pendingCheck() {
+    const fake = fakeHost();
+    let reply: (value: HttpAnswer) => void = () => {};
+    const httpGet = () => new Promise<HttpAnswer>((resolve) => (reply = resolve));
+    const done = UpdateCheckerService.checkUpdate(fake.host, { baseUrl: BASE, httpGet });
+    return { ...fake, done, reply: (value: HttpAnswer) => reply(value) };
+  }
+
+  test('the progress dialog opens before the first wait', () => {
+    const { events } = pendingCheck();
+    expect(events).toEqual(['progress open']);
+  });
+
+  test('a screen that left the interface gets nothing', async () => {
+    const { events, state, reply, done } = pendingCheck();
+    state.mounted = false;
+    reply(answer('{"update_available": "wrong"}'));
+    await done;
+    expect(events).toEqual(['progress open']);
+  });
+
+  test('a progress dialog closed with the back action is not closed again', async () => {
+    const { events, progress, reply, done } = pendingCheck();
+    progress.close();
+    reply(answer('{}'));
+    await done;
+    expect(events).toEqual(['progress open', 'progress closed', `${GREEN} ${UP_TO_DATE}`]);
+  });
+});
+
+describe('Descargar APK', () => {
+  async function download(url: unknown, links: LinkLauncher) {
+    const body = JSON.stringify({ update_available: true, download_url: url });
+    const { dialogs, events } = await check(answer(body), links);
+    dialogs[0].onDownload();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return events;
+  }
+
+  test('closes the dialog, then asks and opens', async () => {
+    const links = fakeLinks();
+    const events = await download('https://example.com/cortaluz.apk', links);
+    expect(events.at(-1)).toBe('dialog closed');
+    expect(links.canOpen).toHaveBeenCalledWith('https://example.com/cortaluz.apk');
+    expect(links.open).toHaveBeenCalledWith('https://example.com/cortaluz.apk');
+  });
+
+  test.each(['', 'javascript:alert(1)', 'file:///sdcard/a.apk', 'intent://x#Intent;end', '/a.apk'])(
+    '%p only closes the dialog',
+    async (url) => {
+      const links = fakeLinks();
+      const events = await download(url, links);
+      expect(events.at(-1)).toBe('dialog closed');
+      expect(links.canOpen).not.toHaveBeenCalled();
+    },
+  );
+
+  test.each([
+    ['the system has no application for it', async () => false],
+    [
+      'the system question fails',
+      async (): Promise<boolean> => {
+        throw new Error('no activity');
+      },
+    ],
+  ])('nothing opens when %s', async (_, canOpen) => {
+    const links = fakeLinks(canOpen);
+    const events = await download('https://example.com/a.apk', links);
+    expect(events.at(-1)).toBe('dialog closed');
+    expect(links.open).not.toHaveBeenCalled();
+  });
+
+  test('Luego only closes the dialog', async () => {
+    const links = fakeLinks();
+    const { dialogs, events } = await check(
+      answer('{"update_available": true, "download_url": "https://x/a"}'),
+      links,
+    );
+    dialogs[0].onLater();
+    expect(events.at(-1)).toBe('dialog closed');
+    expect(links.canOpen).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['https://example.com/a b.apk', 'https://example.com/a%20b.apk'],
+  ['HTTP://Example.com', 'http://example.com/'],
+  ['https:example.com', undefined],
+  ['https://', undefined],
+  [' https://example.com', undefined],
+  ['JavaScript:alert(1)', undefined],
+  ['data:text/html,hi', undefined],
+  ['market://details?id=x', undefined],
+])('webAddress(%p) is %p', (text, expected) => {
+  expect(webAddress(text)).toBe(expected);
+});

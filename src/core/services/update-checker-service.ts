@@ -1,0 +1,228 @@
+import { httpGet as realHttpGet, type HttpGet } from '@/core/platform/http-get';
+import { linkLauncher, type LinkLauncher } from '@/core/platform/link-launcher';
+import { decodeBody } from '@/core/platform/text-decoding';
+
+/** A dialog that the check opened and may close; `isOpen` is false once anyone closed it. */
+export type DialogHandle = { readonly isOpen: boolean; close(): void };
+
+export type UpdateDialogRequest = {
+  latestVersion: string;
+  changelog: string;
+  /** "Luego", a tap outside or the back action. */
+  onLater(): void;
+  onDownload(): void;
+};
+
+/**
+ * The profile screen's place in the interface, as the check needs it. Declared here so that
+ * the service does not depend on the presentation layer.
+ */
+export type UpdateCheckHost = {
+  /** Whether the screen is still part of the interface. */
+  isMounted(): boolean;
+  /** A blocking spinner: taps outside do not close it, the back action does. */
+  openProgressDialog(): DialogHandle;
+  /** A transient bar above the bottom edge of the page that is showing. */
+  showMessage(text: string, backgroundColor: string): void;
+  openUpdateDialog(request: UpdateDialogRequest): DialogHandle;
+};
+
+export type UpdateCheckDeps = {
+  baseUrl: string | undefined;
+  httpGet: HttpGet;
+  links: LinkLauncher;
+};
+
+const UP_TO_DATE_COLOR = '#2E7D32';
+const FAILURE_COLOR = '#C62828';
+const TIME_LIMIT_MS = 8000;
+const DEFAULT_CHANGELOG = 'Mejoras de rendimiento y estabilidad.';
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+class CheckFailure extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+/** Asks the update server whether a newer version exists and shows the outcome. */
+export class UpdateCheckerService {
+  static readonly currentVersion = '1.0.0';
+  static readonly currentVersionCode = 1;
+  static readonly updateAppId = 'cortaluz';
+  // Read as a whole member expression so that Expo inlines the value when it builds the app.
+  static readonly updateBaseUrl: string | undefined = process.env.EXPO_PUBLIC_UPDATE_BASE_URL;
+
+  private constructor() {}
+
+  /**
+   * Runs one check against the screen's `host`. Opens the progress dialog before its first
+   * wait, and never rejects: every failure becomes the red message bar.
+   */
+  static async checkUpdate(host: UpdateCheckHost, deps: Partial<UpdateCheckDeps> = {}) {
+    const { httpGet = realHttpGet, links = linkLauncher } = deps;
+    const baseUrl = 'baseUrl' in deps ? deps.baseUrl : UpdateCheckerService.updateBaseUrl;
+    let progress: DialogHandle | undefined;
+    const endExchange = () => {
+      if (progress?.isOpen && host.isMounted()) progress.close();
+      progress = undefined;
+    };
+    try {
+      // A bad build setting is known before anything is sent, so no spinner flashes for it.
+      const base = checkedBaseUrl(baseUrl);
+      progress = host.openProgressDialog();
+      const url = `${base}/${UpdateCheckerService.updateAppId}/updates?version_code=${UpdateCheckerService.currentVersionCode}`;
+      let answer;
+      try {
+        answer = await httpGet(url, { timeoutMs: TIME_LIMIT_MS });
+      } finally {
+        endExchange();
+      }
+      if (answer.status !== 200) throw new CheckFailure('Exception', `HTTP ${answer.status}`);
+
+      const json: unknown = JSON.parse(decodeBody(answer.body, answer.headers.get('content-type')));
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new CheckFailure('FormatException', 'la respuesta no es un objeto JSON');
+      }
+      const answerObject = json as Record<string, unknown>;
+      const updateAvailable = answerObject.update_available ?? false;
+      const latestVersion = answerObject.latest_version ?? UpdateCheckerService.currentVersion;
+      const downloadUrl = answerObject.download_url ?? '';
+      const changelog = answerObject.changelog ?? DEFAULT_CHANGELOG;
+
+      if (!host.isMounted()) return;
+      expectType('update_available', updateAvailable, 'boolean');
+      if (updateAvailable) {
+        expectType('latest_version', latestVersion, 'string');
+        expectType('download_url', downloadUrl, 'string');
+        expectType('changelog', changelog, 'string');
+        UpdateCheckerService._showUpdateDialog(host, latestVersion, downloadUrl, changelog, links);
+        return;
+      }
+      host.showMessage(
+        `¡Tienes la versión más reciente (${UpdateCheckerService.currentVersion})!`,
+        UP_TO_DATE_COLOR,
+      );
+    } catch (error) {
+      endExchange();
+      if (!host.isMounted()) return;
+      host.showMessage(`No se pudo verificar actualizaciones: ${describe(error)}`, FAILURE_COLOR);
+    }
+  }
+
+  private static _showUpdateDialog(
+    host: UpdateCheckHost,
+    latestVersion: string,
+    downloadUrl: string,
+    changelog: string,
+    links: LinkLauncher,
+  ): void {
+    const dialog = host.openUpdateDialog({
+      latestVersion,
+      changelog,
+      onLater: () => dialog.close(),
+      onDownload: () => {
+        dialog.close();
+        void UpdateCheckerService._openDownload(downloadUrl, links);
+      },
+    });
+  }
+
+  private static async _openDownload(downloadUrl: string, links: LinkLauncher): Promise<void> {
+    if (downloadUrl === '') return;
+    const address = webAddress(downloadUrl);
+    if (address === undefined) return;
+    try {
+      if (await links.canOpen(address)) await links.open(address);
+    } catch {
+      // A refused hand-over is not reported to the customer.
+    }
+  }
+}
+
+/**
+ * The download address only when it is an absolute http(s) address: the server's answer must
+ * not be able to run script (`javascript:`), reach local files or fire Android intents.
+ */
+export function webAddress(text: string): string | undefined {
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  try {
+    const url = new URL(text);
+    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
+      return undefined;
+    }
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The base address without trailing slashes, when the build carries a usable one: https, or
+ * http to this machine only (development and tests). Anything else would send the app's
+ * question, and trust its answer, over an unprotected or unknown channel.
+ */
+function checkedBaseUrl(baseUrl: string | undefined): string {
+  if (baseUrl === undefined || baseUrl.trim() === '') {
+    throw new CheckFailure(
+      'Exception',
+      'esta versión de la app no tiene configurada la dirección del servidor de actualizaciones',
+    );
+  }
+  let url: URL | undefined;
+  try {
+    url = new URL(baseUrl);
+  } catch {
+    url = undefined;
+  }
+  const secure =
+    url !== undefined &&
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '' &&
+    (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)));
+  if (!secure || !/^https?:\/\//i.test(baseUrl)) {
+    throw new CheckFailure(
+      'Exception',
+      'la dirección del servidor de actualizaciones de esta versión no es https://',
+    );
+  }
+  return baseUrl.replace(/\/+$/, '');
+}
+
+type JsonTypes = { boolean: boolean; string: string };
+
+function expectType<T extends keyof JsonTypes>(
+  key: string,
+  value: unknown,
+  type: T,
+): asserts value is JsonTypes[T] {
+  if (typeof value !== type) {
+    const expected = type === 'boolean' ? 'un booleano' : 'un texto';
+    throw new CheckFailure('TypeError', `"${key}" debe ser ${expected}, no ${jsonKind(value)}`);
+  }
+}
+
+function jsonKind(value: unknown): string {
+  if (Array.isArray(value)) return 'una lista';
+  switch (typeof value) {
+    case 'string':
+      return 'un texto';
+    case 'number':
+      return 'un número';
+    case 'boolean':
+      return 'un booleano';
+    default:
+      return 'un objeto';
+  }
+}
+
+function describe(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'error desconocido';
+  }
+}

@@ -1,0 +1,168 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { UpdateCheckerService } from '@/core/services/update-checker-service';
+import { palette, withAlpha } from '@/core/theme/palette';
+import { AppText } from '@/core/ui/app-text';
+import { TopBar } from '@/core/ui/top-bar';
+import { useUpdateCheckHost } from '@/presentation/profile/update-check-ui';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The "Perfil" tab: fixed demonstration content; only the update option acts. */
+export function BarberProfileScreen() {
+  const { host, overlays } = useUpdateCheckHost({ bottomOffset: useBottomTabBarHeight() });
+  return (
+    <View style={styles.page}>
+      <TopBar title="Mi Perfil" />
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.customerCard}>
+          <View style={styles.avatar}>
+            <AppText style={styles.initials}>HV</AppText>
+          </View>
+          <View>
+            <AppText style={styles.name}>Hernán Vidal</AppText>
+            <AppText style={styles.phone}>+57 300 555 0199</AppText>
+          </View>
+        </View>
+        <LinearGradient
+          colors={[palette.warmGradientStart, palette.card]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.loyaltyCard}
+        >
+          <MaterialCommunityIcons name="tag-heart" size={36} color={palette.accent} />
+          <View style={styles.loyaltyText}>
+            <AppText style={styles.loyaltyTitle}>Club Cortaluz Gold</AppText>
+            <AppText style={styles.loyaltyLine}>
+              Tienes 240 Puntos • Próximo corte con 50% OFF
+            </AppText>
+          </View>
+        </LinearGradient>
+        <SectionCard>
+          <OptionTile
+            icon="credit-card"
+            title="Métodos de Pago"
+            subtitle="Tarjeta, Efectivo o Nequi"
+          />
+          <View style={styles.divider} />
+          <OptionTile
+            icon="bell-outline"
+            title="Recordatorios de Citas"
+            subtitle="Notificación 2h antes de tu turno"
+          />
+          <View style={styles.divider} />
+          <OptionTile
+            icon="sync"
+            title="Buscar Actualizaciones"
+            subtitle="Versión 1.0.0 (Build 1)"
+            onTap={() => void UpdateCheckerService.checkUpdate(host)}
+          />
+        </SectionCard>
+        <AppText style={styles.footer}>
+          {'Cortaluz • Veltrano Apps Suite\nExcelencia en Cuidado Masculino'}
+        </AppText>
+      </ScrollView>
+      {overlays}
+    </View>
+  );
+}
+
+function SectionCard({ children }: { children: ReactNode }) {
+  return <View style={styles.sectionCard}>{children}</View>;
+}
+
+type OptionTileProps = {
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onTap?: () => void;
+};
+
+/** A list row; without `onTap` it is a plain view, so it gives no touch feedback at all. */
+function OptionTile({ icon, title, subtitle, onTap }: OptionTileProps) {
+  const row = (
+    <View style={styles.optionRow}>
+      <MaterialCommunityIcons name={icon} size={22} color={palette.accent} />
+      <View style={styles.optionText}>
+        <AppText style={styles.optionTitle}>{title}</AppText>
+        <AppText style={styles.optionSubtitle}>{subtitle}</AppText>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={14} color={palette.iconGrey} />
+    </View>
+  );
+  if (!onTap) return row;
+  return (
+    <TouchableRipple
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      rippleColor={withAlpha(palette.accent, 40)}
+    >
+      {row}
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  list: { padding: 20 },
+  customerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 20,
+  },
+  avatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(palette.accent, 40),
+    marginRight: 16,
+  },
+  initials: { color: palette.accent, fontSize: 22, fontWeight: '700' },
+  name: { color: palette.white, fontSize: 18, fontWeight: '700', marginBottom: 4 },
+  phone: { color: palette.mutedText, fontSize: 13 },
+  loyaltyCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    padding: 18,
+    borderWidth: 1,
+    borderColor: withAlpha(palette.accent, 100),
+    borderRadius: 16,
+  },
+  loyaltyText: { flex: 1, marginLeft: 16 },
+  loyaltyTitle: { color: palette.white, fontSize: 15, fontWeight: '700', marginBottom: 2 },
+  loyaltyLine: { color: palette.lightGold, fontSize: 12 },
+  sectionCard: {
+    marginTop: 24,
+    backgroundColor: palette.card,
+    borderWidth: 1,
+    borderColor: palette.border,
+    borderRadius: 16,
+    overflow: 'hidden',
+  },
+  optionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 72,
+    paddingVertical: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+  },
+  optionText: { flex: 1, marginHorizontal: 16 },
+  optionTitle: { color: palette.white, fontSize: 14, fontWeight: '600' },
+  optionSubtitle: { color: palette.mutedText, fontSize: 12 },
+  divider: { height: 1, backgroundColor: palette.border },
+  footer: { marginTop: 28, color: palette.mutedText, fontSize: 11, textAlign: 'center' },
+});

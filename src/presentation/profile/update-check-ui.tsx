@@ -1,0 +1,198 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
+
+import type {
+  DialogHandle,
+  UpdateCheckHost,
+  UpdateDialogRequest,
+} from '@/core/services/update-checker-service';
+import { palette, withAlpha } from '@/core/theme/palette';
+import { AppText } from '@/core/ui/app-text';
+import { FilledButton } from '@/core/ui/filled-button';
+
+const UPDATE_DIALOG_BACKGROUND = '#1E202B';
+const LATER_LABEL = withAlpha(palette.white, 0x99);
+const MESSAGE_DURATION_MS = 4000;
+
+type Overlay =
+  { id: number; kind: 'progress' } | { id: number; kind: 'update'; request: UpdateDialogRequest };
+
+type Message = { id: number; text: string; color: string; visible: boolean };
+
+/**
+ * The screen's place in the interface for `UpdateCheckerService.checkUpdate`, and the element
+ * that draws its dialogs and message bar. Render `overlays` anywhere in the screen: they go
+ * through Paper's portal to the root, above every page and the tab bar, so an outcome that
+ * arrives while another tab is showing is still seen. `bottomOffset` is the tab bar's height;
+ * the bar floats just above it.
+ */
+export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): {
+  host: UpdateCheckHost;
+  overlays: ReactElement;
+} {
+  const mounted = useRef(false);
+  const [overlays, setOverlays] = useState<Overlay[]>([]);
+  const [message, setMessage] = useState<Message | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { host, closeOverlay } = useMemo(() => {
+    // Which dialogs are open is kept outside React state so that `isOpen` answers at once,
+    // before the next render.
+    const open = new Set<number>();
+    let nextId = 0;
+    const close = (id: number) => {
+      if (!open.delete(id)) return;
+      if (mounted.current) setOverlays((list) => list.filter((overlay) => overlay.id !== id));
+    };
+    const add = (overlay: Overlay): DialogHandle => {
+      open.add(overlay.id);
+      setOverlays((list) => [...list, overlay]);
+      return {
+        get isOpen() {
+          return open.has(overlay.id);
+        },
+        close: () => close(overlay.id),
+      };
+    };
+    const value: UpdateCheckHost = {
+      isMounted: () => mounted.current,
+      openProgressDialog: () => add({ id: ++nextId, kind: 'progress' }),
+      openUpdateDialog: (request) => add({ id: ++nextId, kind: 'update', request }),
+      // A new message replaces the one showing and starts its own display time.
+      showMessage: (text, color) => setMessage({ id: ++nextId, text, color, visible: true }),
+    };
+    return { host: value, closeOverlay: close };
+  }, []);
+
+  const element = (
+    <>
+      {overlays.map((overlay) =>
+        overlay.kind === 'progress' ? (
+          <ProgressDialog key={overlay.id} onBack={() => closeOverlay(overlay.id)} />
+        ) : (
+          <UpdateDialog key={overlay.id} request={overlay.request} />
+        ),
+      )}
+      {message ? (
+        <Portal>
+          <Snackbar
+            key={message.id}
+            visible={message.visible}
+            duration={MESSAGE_DURATION_MS}
+            onDismiss={() =>
+              setMessage((shown) =>
+                shown?.id === message.id ? { ...shown, visible: false } : shown,
+              )
+            }
+            style={{ backgroundColor: message.color }}
+            // The tab bar's height already holds the bottom safe-area inset.
+            wrapperStyle={{ bottom: bottomOffset, paddingBottom: 0 }}
+            testID="update-message"
+          >
+            <AppText>{message.text}</AppText>
+          </Snackbar>
+        </Portal>
+      ) : null}
+    </>
+  );
+
+  return { host, overlays: element };
+}
+
+/** Blocks the page while the check waits; a tap outside does nothing, the back action closes. */
+function ProgressDialog({ onBack }: { onBack: () => void }) {
+  return (
+    <Portal>
+      <Modal
+        visible
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onBack}
+        contentContainerStyle={styles.progress}
+        testID="update-progress"
+      >
+        <ActivityIndicator
+          size={36}
+          color={palette.accent}
+          accessibilityLabel="Buscando actualizaciones"
+        />
+      </Modal>
+    </Portal>
+  );
+}
+
+function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable
+        dismissableBackButton
+        onDismiss={request.onLater}
+        style={styles.dialog}
+        testID="update-dialog"
+      >
+        <View style={styles.titleRow}>
+          <MaterialCommunityIcons name="cellphone-arrow-down" size={28} color={palette.accent} />
+          <AppText style={styles.title} accessibilityRole="header">
+            Nueva Versión
+          </AppText>
+        </View>
+        <Dialog.Content style={styles.content}>
+          <AppText style={styles.versionLine}>
+            {`Versión ${request.latestVersion} ya está disponible.`}
+          </AppText>
+          <AppText style={styles.changesLabel}>Novedades:</AppText>
+          <AppText style={styles.changelog}>{request.changelog}</AppText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            textColor={LATER_LABEL}
+            onPress={request.onLater}
+            contentStyle={styles.laterTarget}
+          >
+            Luego
+          </Button>
+          <FilledButton
+            label="Descargar APK"
+            onPress={request.onDownload}
+            style={styles.downloadButton}
+          />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: {
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  dialog: { backgroundColor: UPDATE_DIALOG_BACKGROUND, borderRadius: 20 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginHorizontal: 24,
+    marginBottom: 16,
+  },
+  title: { color: palette.white, fontSize: 18, fontWeight: '700' },
+  content: { alignItems: 'flex-start' },
+  versionLine: { color: palette.white, fontWeight: '600' },
+  changesLabel: { color: palette.white70, fontSize: 13, fontWeight: '700', marginTop: 12 },
+  changelog: { color: palette.white70, fontSize: 13, marginTop: 4 },
+  laterTarget: { minHeight: 48 },
+  downloadButton: { borderRadius: 12 },
+});
