@@ -1,0 +1,256 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ComponentProps, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { formatDuration, formatPrice, formatRating } from '@/core/format/text-forms';
+import { palette, withAlpha } from '@/core/theme/palette';
+import { AppText } from '@/core/ui/app-text';
+import { FilledButton } from '@/core/ui/filled-button';
+import { type Barber } from '@/data/models/barber-models';
+import { BookingService } from '@/data/services/booking-service';
+import { useRootNavigation } from '@/presentation/navigation';
+
+const EXPANDED_HEIGHT = 220;
+const BAR_HEIGHT = 56;
+const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - BAR_HEIGHT;
+
+const HEADER_TOP = '#282012';
+const HEADER_BOTTOM = '#14151B';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One barber's profile: figures, bio, specialties, popular services and a way to book. */
+export function BarberDetailScreen({ barber }: { barber: Barber }) {
+  const navigation = useRootNavigation();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [viewportHeight, setViewportHeight] = useState(0);
+
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [EXPANDED_HEIGHT + insets.top, BAR_HEIGHT + insets.top],
+    extrapolate: 'clamp',
+  });
+  const expandedOpacity = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE * 0.7],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  // The expanded area rides up a little slower than the content: a light parallax.
+  const expandedShift = scrollY.interpolate({
+    inputRange: [0, COLLAPSE_DISTANCE],
+    outputRange: [0, -COLLAPSE_DISTANCE / 2],
+    extrapolate: 'clamp',
+  });
+
+  const popularServices = BookingService.services.slice(0, 3);
+
+  return (
+    <View style={styles.page}>
+      <Animated.ScrollView
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          // Height is not animatable on the native driver.
+          useNativeDriver: false,
+        })}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        contentContainerStyle={{
+          paddingTop: EXPANDED_HEIGHT + insets.top,
+          paddingBottom: insets.bottom + 24,
+          // Room to scroll the header all the way down to its bar, however short the page.
+          minHeight: viewportHeight + COLLAPSE_DISTANCE,
+        }}
+      >
+        <View style={styles.content}>
+          <View style={styles.figures}>
+            <StatBadge icon="star" value={formatRating(barber.rating)} label="Puntuación" />
+            <StatBadge
+              icon="account-group-outline"
+              value={String(barber.reviewCount)}
+              label="Opiniones"
+            />
+            <StatBadge
+              icon="briefcase-outline"
+              value={`${barber.yearsOfExperience} años`}
+              label="Experiencia"
+            />
+          </View>
+
+          <Heading text="Sobre el Barbero" />
+          <AppText style={styles.bio}>{barber.bio}</AppText>
+
+          <Heading text="Especialidades" />
+          <View style={styles.specialties}>
+            {barber.specialties.map((specialty) => (
+              <View key={specialty} style={styles.specialty}>
+                <AppText style={styles.specialtyText}>{specialty}</AppText>
+              </View>
+            ))}
+          </View>
+
+          <Heading text="Servicios Populares" />
+          <View style={styles.popularList}>
+            {popularServices.map((service) => (
+              <View key={service.id} style={styles.popularRow}>
+                <View style={styles.flex}>
+                  <AppText style={styles.popularName}>{service.name}</AppText>
+                  <AppText style={styles.popularDuration}>
+                    {formatDuration(service.durationMinutes, 'mins')}
+                  </AppText>
+                </View>
+                <AppText style={styles.popularPrice}>{formatPrice(service.price)}</AppText>
+              </View>
+            ))}
+          </View>
+
+          <FilledButton
+            label="Reservar con este Barbero"
+            onPress={() => navigation.navigate('Booking', { barberId: barber.id })}
+            style={styles.bookButton}
+          />
+        </View>
+      </Animated.ScrollView>
+
+      {/* Drags that start on the header pass through to the page beneath. */}
+      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+        <Animated.View
+          style={[
+            styles.expanded,
+            { height: EXPANDED_HEIGHT + insets.top },
+            { opacity: expandedOpacity, transform: [{ translateY: expandedShift }] },
+          ]}
+          pointerEvents="none"
+        >
+          <LinearGradient
+            colors={[HEADER_TOP, HEADER_BOTTOM]}
+            style={[styles.expandedFill, { paddingTop: insets.top + 12 }]}
+          >
+            <View style={styles.avatar}>
+              <AppText style={styles.initials}>{barber.initials}</AppText>
+            </View>
+            <AppText style={styles.name} accessibilityRole="header">
+              {barber.name}
+            </AppText>
+            <AppText style={styles.title}>{barber.title}</AppText>
+          </LinearGradient>
+        </Animated.View>
+        <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
+          <Pressable
+            onPress={() =>
+              // Opened straight from a web address, the page has nothing under it.
+              navigation.canGoBack() ? navigation.goBack() : navigation.replace('Shell')
+            }
+            accessibilityRole="button"
+            accessibilityLabel="Volver"
+            android_ripple={{ color: withAlpha(palette.white, 40), borderless: true, radius: 24 }}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
+          </Pressable>
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+function StatBadge({ icon, value, label }: { icon: IconName; value: string; label: string }) {
+  return (
+    <View style={styles.stat}>
+      <MaterialCommunityIcons name={icon} size={20} color={palette.accent} />
+      <AppText style={styles.statValue}>{value}</AppText>
+      <AppText style={styles.statLabel}>{label}</AppText>
+    </View>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <AppText style={styles.heading} accessibilityRole="header">
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  pressed: { opacity: 0.7 },
+
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    overflow: 'hidden',
+    backgroundColor: palette.card,
+  },
+  expanded: { position: 'absolute', top: 0, left: 0, right: 0 },
+  expandedFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    backgroundColor: withAlpha(palette.accent, 50),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: palette.accent, fontWeight: '700', fontSize: 32 },
+  name: { color: palette.white, fontWeight: '700', fontSize: 20, marginTop: 12 },
+  title: { color: palette.accent, fontSize: 13, marginTop: 2 },
+  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+
+  content: { paddingHorizontal: 20, paddingTop: 20 },
+  figures: { flexDirection: 'row', gap: 12 },
+  stat: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.card,
+  },
+  statValue: { color: palette.white, fontWeight: '700', fontSize: 14, marginTop: 6 },
+  statLabel: { color: palette.mutedText, fontSize: 11, marginTop: 2 },
+
+  heading: {
+    color: palette.white,
+    fontWeight: '700',
+    fontSize: 16,
+    marginTop: 24,
+    marginBottom: 10,
+  },
+  bio: { color: palette.white70, fontSize: 14, lineHeight: 21 },
+
+  specialties: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  specialty: {
+    backgroundColor: palette.card,
+    borderColor: withAlpha(palette.accent, 80),
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+  },
+  specialtyText: { color: palette.lightGold, fontSize: 12, fontWeight: '600' },
+
+  popularList: { gap: 10 },
+  popularRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: palette.border,
+    backgroundColor: palette.card,
+    gap: 12,
+  },
+  popularName: { color: palette.white, fontWeight: '700', fontSize: 14 },
+  popularDuration: { color: palette.softText, fontSize: 12, marginTop: 4 },
+  popularPrice: { color: palette.accent, fontWeight: '700', fontSize: 15 },
+
+  bookButton: { marginTop: 28, alignSelf: 'stretch' },
+});

@@ -1,0 +1,147 @@
+import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { BookingService } from '@/data/services/booking-service';
+import { BarberHomeScreen } from '@/presentation/home/home-screen';
+import { type RootStackParamList } from '@/presentation/navigation';
+import { renderInStack } from '@/test/render';
+
+// The lists batch cell updates on timers; faked, those run only inside the library's waits.
+jest.useFakeTimers();
+
+const onOpenAppointments = jest.fn();
+
+function Home() {
+  return <BarberHomeScreen onOpenAppointments={onOpenAppointments} />;
+}
+
+/** Stands in for a pushed page and shows which page and params it was opened with. */
+function Opened({ route }: NativeStackScreenProps<RootStackParamList>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderHome() {
+  return renderInStack({ Home, BarberDetail: Opened, Booking: Opened });
+}
+
+/** The services shown, by id and in screen order, read off their arrows' labels. */
+function shownServiceIds(): string[] {
+  const idByArrow = new Map(BookingService.services.map((s) => [`Reservar ${s.name}`, s.id]));
+  return screen
+    .getAllByRole('button')
+    .map((button) => idByArrow.get(button.props.accessibilityLabel))
+    .filter((id) => id !== undefined);
+}
+
+function selectedChips(): string[] {
+  return screen
+    .getAllByRole('tab', { selected: true })
+    .map((chip) => within(chip).getByText(/./).props.children);
+}
+
+beforeEach(() => onOpenAppointments.mockClear());
+
+test('opens with "Todos" selected and all six services in catalog order', async () => {
+  renderHome();
+  await screen.findByText('Cortaluz');
+  expect(selectedChips()).toEqual(['Todos']);
+  expect(shownServiceIds()).toEqual(['s1', 's2', 's3', 's4', 's5', 's6']);
+});
+
+test.each([
+  ['Corte', ['s1', 's4']],
+  ['Barba', ['s2']],
+  ['Combo', ['s3']],
+  ['Color', ['s5']],
+  ['Cuidado', ['s6']],
+  ['Todos', ['s1', 's2', 's3', 's4', 's5', 's6']],
+])('"%s" shows %j and keeps every barber in the strip', async (category, ids) => {
+  renderHome();
+  fireEvent.press(await screen.findByRole('tab', { name: 'Corte' }));
+  fireEvent.press(screen.getByRole('tab', { name: category }));
+  expect(selectedChips()).toEqual([category]);
+  expect(shownServiceIds()).toEqual(ids);
+  for (const barber of BookingService.barbers) {
+    expect(screen.getByRole('button', { name: `Ver perfil de ${barber.name}` })).toBeTruthy();
+  }
+});
+
+test('a tap on the selected chip keeps it selected and the list unchanged', async () => {
+  renderHome();
+  const corte = await screen.findByRole('tab', { name: 'Corte' });
+  fireEvent.press(corte);
+  fireEvent.press(screen.getByRole('tab', { name: 'Corte' }));
+  expect(selectedChips()).toEqual(['Corte']);
+  expect(shownServiceIds()).toEqual(['s1', 's4']);
+});
+
+test('shows the fixed texts and the catalog in its text forms', async () => {
+  renderHome();
+  await screen.findByText('Cortaluz');
+  for (const text of [
+    'PRO',
+    'Encuentra tu estilo perfecto',
+    '20% OFF PRIMERA CITA',
+    'Combo Signature Barber',
+    'Corte degradado + toalla caliente + exfoliación.',
+    'Nuestros Maestros Barberos',
+    '4 Disponibles',
+    'Servicios & Tratamientos',
+    'JB',
+    '5.0',
+    '4.9',
+    '$28.00',
+    '$18.00',
+    '70 min',
+    '40 min',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(
+    screen.getAllByRole('tab').map((chip) => within(chip).getByText(/./).props.children),
+  ).toEqual(['Todos', 'Corte', 'Barba', 'Combo', 'Color', 'Cuidado']);
+});
+
+test.each([
+  ['the calendar button', 'Mis citas', null],
+  ['"Reservar Ahora"', 'Reservar Ahora', 'Booking {"serviceId":"s3","barberId":"b1"}'],
+  ['a barber card', 'Ver perfil de Joaquín Berrío', 'BarberDetail {"barberId":"b3"}'],
+  ['a service arrow', 'Reservar Afeitado de Cabeza a Navaja', 'Booking {"serviceId":"s4"}'],
+])('%s leads where it should', async (_, name, opened) => {
+  renderHome();
+  fireEvent.press(await screen.findByRole('button', { name }));
+  if (opened === null) {
+    expect(onOpenAppointments).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Cortaluz')).toBeTruthy();
+  } else {
+    expect(await screen.findByText(opened)).toBeTruthy();
+    expect(onOpenAppointments).not.toHaveBeenCalled();
+  }
+});
+
+test('"Reservar Ahora" books s3 with b1 whichever category is selected', async () => {
+  renderHome();
+  fireEvent.press(await screen.findByRole('tab', { name: 'Cuidado' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Reservar Ahora' }));
+  expect(await screen.findByText('Booking {"serviceId":"s3","barberId":"b1"}')).toBeTruthy();
+});
+
+test('headings, the promotion text and the body of a service row do nothing', async () => {
+  renderHome();
+  for (const text of [
+    'Combo Signature Barber',
+    '20% OFF PRIMERA CITA',
+    'Nuestros Maestros Barberos',
+    'Servicios & Tratamientos',
+    'Corte Signature & Fade',
+    '$14.00',
+  ]) {
+    fireEvent.press(await screen.findByText(text));
+  }
+  expect(onOpenAppointments).not.toHaveBeenCalled();
+  expect(screen.queryByText(/^(Booking|BarberDetail) /)).toBeNull();
+  expect(selectedChips()).toEqual(['Todos']);
+  // Controls: the calendar, the promotion's button, four barber cards and six arrows.
+  expect(screen.getAllByRole('button')).toHaveLength(12);
+});
