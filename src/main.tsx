@@ -8,7 +8,7 @@ import { type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { en, registerTranslation } from 'react-native-paper-dates';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
@@ -95,10 +95,12 @@ export function BarberMainShell() {
   );
 }
 
-// On web the pages get addresses, so the browser's back button pops the top page.
+// On web the pages get addresses, so the browser's back button pops the top page. A page
+// opened from its address gets the shell beneath it, so its back arrow has somewhere to go.
 const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    initialRouteName: 'Shell',
     screens: {
       Shell: {
         path: '',
@@ -116,7 +118,7 @@ export function CortaluzApp() {
   useFontVersion();
   const theme = AppTheme.darkTheme;
   return (
-    <SafeAreaProvider style={styles.root}>
+    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={theme}>
         <NavigationContainer
           theme={theme.navigation}

@@ -93,7 +93,8 @@ export function requestOutfitFaces(weights: readonly FontWeight[]): void {
     const { family, load } = FACES[weight];
     if (Font.isLoaded(family)) {
       faces.set(weight, 'loaded');
-      changed();
+      // Called while rendering the root: tell the listeners afterwards, not in the middle.
+      queueMicrotask(changed);
       continue;
     }
     faces.set(weight, 'loading');
