@@ -5,10 +5,11 @@ import { resetPreferencesForTests } from '@/core/platform/preferences';
 import { APPOINTMENTS_KEY } from '@/data/services/booking-service';
 import { CortaluzApp } from '@/main';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+// The app reads the device's safe-area metrics at start; the library's mock supplies them.
+jest.mock('react-native-safe-area-context', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-safe-area-context/jest/mock').default;
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
