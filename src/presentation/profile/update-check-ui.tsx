@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
 
 import type {
   DialogHandle,
@@ -11,6 +11,7 @@ import type {
 import { palette, withAlpha } from '@/core/theme/palette';
 import { AppText } from '@/core/ui/app-text';
 import { FilledButton } from '@/core/ui/filled-button';
+import { ProgressSpinner } from '@/core/ui/progress-spinner';
 
 const UPDATE_DIALOG_BACKGROUND = '#1E202B';
 const LATER_LABEL = withAlpha(palette.white, 0x99);
@@ -119,7 +120,7 @@ function ProgressDialog({ onBack }: { onBack: () => void }) {
         contentContainerStyle={styles.progress}
         testID="update-progress"
       >
-        <ActivityIndicator
+        <ProgressSpinner
           size={36}
           color={palette.accent}
           accessibilityLabel="Buscando actualizaciones"

@@ -1,0 +1,114 @@
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+
+test.use({ hasTouch: true });
+
+const DEMO = 'Corte Signature & Fade';
+const BOOKED = 'Ritual Barba & Toalla Caliente';
+
+/** Watches for page errors and console errors and warnings for the whole test. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      errors.push(`console ${message.type()}: ${message.text()}`);
+    }
+  });
+  return errors;
+}
+
+/** A finger drag straight down, as the browser gets it from a touch screen. */
+async function dragDown(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  distance: number,
+  whilePulled?: () => Promise<void>,
+) {
+  const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x: from.x, y }] });
+  await touch('touchStart', from.y);
+  for (let moved = 10; moved <= distance; moved += 10) {
+    await touch('touchMove', from.y + moved);
+  }
+  await whilePulled?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The card shows these texts, and a compact "Cancelar" only when it is not cancelled. */
+async function expectCard(card: Locator, texts: string[]) {
+  for (const text of texts) await expect(card.getByText(text, { exact: true })).toBeVisible();
+  const cancel = card.getByRole('button', { name: /^Cancelar la cita de / });
+  if (texts.includes('CANCELADA')) {
+    await expect(cancel).toHaveCount(0);
+    return;
+  }
+  await expect(cancel).toHaveText('Cancelar');
+  const box = await cancel.boundingBox();
+  expect(box!.width).toBeGreaterThanOrEqual(50);
+  expect(box!.height).toBeGreaterThanOrEqual(30);
+}
+
+test('a booking made since the last load comes in at the top after a pull, and cancels', async ({
+  page,
+}, testInfo) => {
+  const errors = collectErrors(page);
+  await page.clock.install({ time: new Date('2025-12-17T14:37:00-05:00') });
+  await page.goto('/');
+  const list = page.getByRole('list', { name: 'Mis Reservas' });
+  const cards = list.getByRole('listitem');
+
+  await page.getByRole('tab', { name: 'Mis Citas' }).click();
+  await expect(page.getByText('Mis Reservas', { exact: true })).toBeVisible();
+  await expect(cards).toHaveCount(1);
+  // The demo booking is dated 27 hours after the first start, minutes and all.
+  await expectCard(cards.first(), [
+    DEMO,
+    'CONFIRMADA',
+    'Tomás Ibarra',
+    '$18.00',
+    '18/12/2025 • 17:37',
+  ]);
+
+  await page.getByRole('tab', { name: 'Servicios' }).click();
+  await page.getByRole('button', { name: `Reservar ${BOOKED}` }).click();
+  await page.getByRole('button', { name: 'Confirmar Reserva' }).click();
+  await page.getByRole('button', { name: 'Entendido' }).click();
+
+  await page.getByRole('tab', { name: 'Mis Citas' }).click();
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText(DEMO);
+
+  // One card is far shorter than the screen; the pull starts in the empty list below it.
+  const card = await cards.first().boundingBox();
+  const cdp = await page.context().newCDPSession(page);
+  await dragDown(cdp, { x: card!.x + 40, y: card!.y + card!.height + 150 }, 220, async () => {
+    await page.screenshot({ path: testInfo.outputPath('mid-pull.png') });
+  });
+
+  await expect(cards).toHaveCount(2);
+  await expectCard(cards.nth(0), [
+    BOOKED,
+    'CONFIRMADA',
+    'Tomás Ibarra',
+    '$14.00',
+    '18/12/2025 • 11:00',
+  ]);
+  await expect(cards.nth(1)).toContainText(DEMO);
+
+  await cards
+    .nth(0)
+    .getByRole('button', { name: `Cancelar la cita de ${BOOKED}, 18/12/2025 • 11:00` })
+    .tap();
+  await expectCard(cards.nth(0), [
+    BOOKED,
+    'CANCELADA',
+    'Tomás Ibarra',
+    '$14.00',
+    '18/12/2025 • 11:00',
+  ]);
+  await expect(cards).toHaveCount(2);
+  await expectCard(cards.nth(1), [DEMO, 'CONFIRMADA']);
+  await page.screenshot({ path: testInfo.outputPath('list.png'), fullPage: true });
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,35 @@
+import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
+
+import { palette } from '@/core/theme/palette';
+
+export type RefreshableFlatListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'refreshing' | 'onRefresh'
+> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** A FlatList with the app's pull-to-refresh: the accent indicator on the card colour. */
+export function RefreshableFlatList<T>({
+  refreshing,
+  onRefresh,
+  ...props
+}: RefreshableFlatListProps<T>) {
+  return (
+    <FlatList
+      // iOS only lets a list that fits on the screen be pulled when it may bounce.
+      alwaysBounceVertical
+      {...props}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[palette.accent]}
+          tintColor={palette.accent}
+          progressBackgroundColor={palette.card}
+        />
+      }
+    />
+  );
+}

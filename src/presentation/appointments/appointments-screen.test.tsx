@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { resetPreferencesForTests } from '@/core/platform/preferences';
+import { DateTime } from '@/core/time/date-time';
+import { Appointment } from '@/data/models/barber-models';
+import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import { AppointmentsScreen } from '@/presentation/appointments/appointments-screen';
+import { AppProviders, renderWithProviders } from '@/test/render';
+
+/** A stored appointment as the app writes it. */
+function storedText(id: string, serviceName: string, dateTime: string, status: string): string {
+  return (
+    `{"id":"${id}","barberId":"b2","barberName":"Rafael Quintero","serviceName":"${serviceName}",` +
+    `"price":14.0,"dateTime":"${dateTime}","status":"${status}",` +
+    `"paymentMethod":"Efectivo / En el Local"}`
+  );
+}
+
+async function store(...texts: string[]) {
+  await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify(texts));
+}
+
+/** Service names of the cards, top to bottom. */
+function shownServices(): string[] {
+  return screen.getAllByText(/^Servicio /).map((node) => node.props.children);
+}
+
+function refreshControl() {
+  return screen.UNSAFE_getByType(RefreshControl);
+}
+
+const NEW_BOOKING = new Appointment({
+  id: 'apt_2',
+  barberId: 'b3',
+  barberName: 'Joaquín Berrío',
+  serviceName: 'Servicio Nuevo',
+  price: 28,
+  dateTime: DateTime.local(2025, 12, 22, 15),
+  status: 'confirmed',
+  paymentMethod: 'Efectivo / En el Local',
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+test('a new installation shows the seeded demo appointment at its real time', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-12-17T14:37:00-05:00'));
+  renderWithProviders(<AppointmentsScreen />);
+
+  expect(screen.getByText('Mis Reservas')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Cargando reservas')).toBeOnTheScreen();
+  expect(await screen.findByText('Corte Signature & Fade')).toBeOnTheScreen();
+  expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
+  expect(screen.getByText('Tomás Ibarra')).toBeOnTheScreen();
+  expect(screen.getByText('$18.00')).toBeOnTheScreen();
+  expect(screen.getByText('18/12/2025 • 17:37')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Cargando reservas')).toBeNull();
+});
+
+test.each([
+  { status: 'confirmed', badge: 'CONFIRMADA', cancellable: true },
+  { status: 'cancelled', badge: 'CANCELADA', cancellable: false },
+  { status: 'pending', badge: 'CONFIRMADA', cancellable: true },
+  { status: 'Cancelled', badge: 'CONFIRMADA', cancellable: true },
+])('status "$status" shows $badge', async ({ status, badge, cancellable }) => {
+  await store(storedText('apt_1', 'Servicio A', '2026-03-05T00:00:00.000', status));
+  renderWithProviders(<AppointmentsScreen />);
+
+  expect(await screen.findByText(badge)).toBeOnTheScreen();
+  expect(screen.getByText('5/3/2026 • 00:00')).toBeOnTheScreen();
+  expect(screen.getByText('$14.00')).toBeOnTheScreen();
+  expect(screen.queryAllByRole('button', { name: /^Cancelar la cita/ })).toHaveLength(
+    cancellable ? 1 : 0,
+  );
+});
+
+test('"Cancelar" cancels at once; the reload shows the card cancelled in its place', async () => {
+  await store(
+    storedText('apt_3', 'Servicio A', '2025-12-20T09:45:00.000', 'confirmed'),
+    storedText('apt_2', 'Servicio B', '2025-12-19T16:30:00.000', 'confirmed'),
+    storedText('apt_1', 'Servicio C', '2025-12-18T14:00:00.000', 'cancelled'),
+  );
+  const cancel = jest.spyOn(BookingService, 'cancelAppointment');
+  renderWithProviders(<AppointmentsScreen />);
+  await screen.findByText('Servicio B');
+  expect(screen.getByText('20/12/2025 • 09:45')).toBeOnTheScreen();
+  expect(screen.getAllByText('CANCELADA')).toHaveLength(1);
+
+  fireEvent.press(
+    screen.getByRole('button', { name: 'Cancelar la cita de Servicio B, 19/12/2025 • 16:30' }),
+  );
+
+  expect(cancel).toHaveBeenCalledWith('apt_2');
+  await waitFor(() => expect(screen.getAllByText('CANCELADA')).toHaveLength(2));
+  expect(shownServices()).toEqual(['Servicio A', 'Servicio B', 'Servicio C']);
+  expect(screen.getAllByRole('button', { name: /^Cancelar la cita de Servicio A/ })).toHaveLength(
+    1,
+  );
+  expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio B/ })).toBeNull();
+});
+
+test('no reload on a re-render, a tab switch or a booking; a pull replaces the list', async () => {
+  await store(storedText('apt_1', 'Servicio Viejo', '2025-12-18T14:00:00.000', 'confirmed'));
+  const load = jest.spyOn(BookingService, 'getAppointments');
+  const Tabs = createBottomTabNavigator();
+  const OtherTab = () => <Text>Otra pestaña</Text>;
+  const ui = (
+    <AppProviders>
+      <NavigationContainer>
+        <Tabs.Navigator screenOptions={{ lazy: false, headerShown: false }}>
+          <Tabs.Screen name="Otra" component={OtherTab} />
+          <Tabs.Screen name="MisCitas" component={AppointmentsScreen} />
+        </Tabs.Navigator>
+      </NavigationContainer>
+    </AppProviders>
+  );
+  const { rerender } = render(ui);
+  // Loaded at start-up, while another tab is showing.
+  expect(
+    await screen.findByText('Servicio Viejo', { includeHiddenElements: true }),
+  ).not.toBeVisible();
+
+  fireEvent.press(screen.getByText('MisCitas'));
+  fireEvent.press(screen.getByText('Otra'));
+  fireEvent.press(screen.getByText('MisCitas'));
+  rerender(ui);
+  await act(() => BookingService.addAppointment(NEW_BOOKING));
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(shownServices()).toEqual(['Servicio Viejo']);
+
+  const finish = deferred<void>();
+  load.mockImplementationOnce(async () => {
+    await finish.promise;
+    return BookingService.getAppointments();
+  });
+  fireEvent(refreshControl(), 'refresh');
+  expect(refreshControl().props.refreshing).toBe(true);
+  expect(shownServices()).toEqual(['Servicio Viejo']);
+  await act(async () => finish.resolve());
+
+  await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
+  expect(shownServices()).toEqual(['Servicio Nuevo', 'Servicio Viejo']);
+  expect(screen.getByText('$28.00')).toBeOnTheScreen();
+});
+
+test('a failing cancel leaves the card and does not reload; a failing refresh keeps the list', async () => {
+  await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
+  const failures = captureUnhandledRejections();
+  renderWithProviders(<AppointmentsScreen />);
+  await screen.findByText('Servicio A');
+  const load = jest.spyOn(BookingService, 'getAppointments');
+  jest.spyOn(BookingService, 'cancelAppointment').mockRejectedValue(new Error('disco lleno'));
+
+  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
+  await waitFor(() => expect(failures.messages).toEqual(['disco lleno']));
+  expect(load).not.toHaveBeenCalled();
+  expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
+
+  load.mockRejectedValueOnce(new Error('lista dañada'));
+  fireEvent(refreshControl(), 'refresh');
+  await waitFor(() => expect(failures.messages).toEqual(['disco lleno', 'lista dañada']));
+  expect(refreshControl().props.refreshing).toBe(false);
+  expect(shownServices()).toEqual(['Servicio A']);
+  failures.stop();
+});
+
+test('a failing first load keeps the spinner', async () => {
+  await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify(['no es JSON']));
+  const failures = captureUnhandledRejections();
+  renderWithProviders(<AppointmentsScreen />);
+  await waitFor(() => expect(failures.messages).toHaveLength(1));
+  expect(screen.getByLabelText('Cargando reservas')).toBeOnTheScreen();
+  failures.stop();
+});
+
+/**
+ * The screen leaves store failures to the platform's report of unhandled rejections. Jest
+ * counts those as failures of the running test on its own (outer) process object, so its
+ * handlers step aside there while one is expected.
+ */
+function captureUnhandledRejections() {
+  const host: NodeJS.Process = jest.requireActual('node:vm').runInThisContext('process');
+  const previous = host.listeners('unhandledRejection');
+  const messages: string[] = [];
+  host.removeAllListeners('unhandledRejection');
+  host.on('unhandledRejection', (reason: unknown) => messages.push((reason as Error).message));
+  return {
+    messages,
+    stop: () => {
+      host.removeAllListeners('unhandledRejection');
+      previous.forEach((listener) => host.on('unhandledRejection', listener));
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme/palette';
+import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
+import { TopBar } from '@/core/ui/top-bar';
+import { type Appointment } from '@/data/models/barber-models';
+import { BookingService } from '@/data/services/booking-service';
+import { AppointmentCard } from '@/presentation/appointments/appointment-card';
+import { ProgressSpinner } from '@/core/ui/progress-spinner';
+
+type Loaded = { appointments: readonly Appointment[]; isLoading: boolean };
+
+/**
+ * The list and its loads. Failures are left to reach the platform's report of unhandled
+ * rejections: a failed first load keeps the spinner, a failed refresh keeps the old list.
+ */
+function useAppointmentsScreenState() {
+  const [loaded, setLoaded] = useState<Loaded>({ appointments: [], isLoading: true });
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(false);
+
+  // Each load applies its own result when it finishes, so the last to finish decides.
+  const loadAppointments = useCallback(async () => {
+    const appointments = await BookingService.getAppointments();
+    if (!mounted.current) return;
+    setLoaded({ appointments, isLoading: false });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The shell creates this tab at start-up, so this also seeds a new installation.
+    void loadAppointments();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadAppointments]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void (async () => {
+      try {
+        await loadAppointments();
+      } finally {
+        if (mounted.current) setRefreshing(false);
+      }
+    })();
+  }, [loadAppointments]);
+
+  const cancel = useCallback(
+    (id: string) => {
+      void (async () => {
+        await BookingService.cancelAppointment(id);
+        if (!mounted.current) return;
+        void loadAppointments();
+      })();
+    },
+    [loadAppointments],
+  );
+
+  return { ...loaded, refreshing, refresh, cancel };
+}
+
+/** "Mis Citas": every stored booking in the store's order, with pull-to-refresh and cancel. */
+export function AppointmentsScreen() {
+  const { appointments, isLoading, refreshing, refresh, cancel } = useAppointmentsScreenState();
+  const keys = useMemo(() => uniqueKeys(appointments), [appointments]);
+  return (
+    <View style={styles.page}>
+      <TopBar title="Mis Reservas" />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ProgressSpinner
+            color={palette.accent}
+            size={36}
+            accessibilityLabel="Cargando reservas"
+          />
+        </View>
+      ) : (
+        <RefreshableFlatList
+          data={appointments}
+          keyExtractor={(_, index) => keys[index]}
+          renderItem={({ item }) => (
+            <AppointmentCard appointment={item} onCancel={() => cancel(item.id)} />
+          )}
+          ItemSeparatorComponent={Gap}
+          contentContainerStyle={styles.content}
+          role="list"
+          accessibilityLabel="Mis Reservas"
+          style={styles.list}
+          refreshing={refreshing}
+          onRefresh={refresh}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * Keys from ids, which the store does not keep unique: each key carries its count among equal
+ * ids, so a new booking at the top leaves the other keys as they were.
+ */
+function uniqueKeys(appointments: readonly Appointment[]): string[] {
+  const counts = new Map<string, number>();
+  return appointments.map(({ id }) => {
+    const count = (counts.get(id) ?? 0) + 1;
+    counts.set(id, count);
+    return `${count}:${id}`;
+  });
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { padding: 20 },
+  gap: { height: 12 },
+});
