@@ -1,0 +1,190 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// Wednesday 17 December 2025, 14:37 in Bogotá.
+const OPENED = new Date('2025-12-17T14:37:00-05:00');
+const DIALOG_TITLE = '¡Reserva Confirmada!';
+
+const problems = new WeakMap<Page, string[]>();
+
+// react-native-web says once per page that it runs the animations that Paper and the date
+// picker ask of the native driver in JavaScript instead. That is the platform's notice, not a
+// fault of this page; everything else the console reports fails the test.
+const WEB_ANIMATION_NOTICE = /^Animated: `useNativeDriver` is not supported because the native/;
+
+test.beforeEach(async ({ page }) => {
+  const seen: string[] = [];
+  problems.set(page, seen);
+  page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && WEB_ANIMATION_NOTICE.test(message.text())) return;
+    if (message.type() === 'error' || message.type() === 'warning') {
+      seen.push(`console ${message.type()}: ${message.text()}`);
+    }
+  });
+  // The clock runs on from here, so animations play as usual.
+  await page.clock.install({ time: OPENED });
+});
+
+test.afterEach(async ({ page }) => {
+  expect(problems.get(page)).toEqual([]);
+});
+
+/** Pages under the top one stay in the document, hidden: look only at what shows. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+function dateRow(page: Page): Locator {
+  return shown(page.getByTestId('booking-date'));
+}
+
+function summary(page: Page): Locator {
+  return shown(page.getByTestId('booking-summary'));
+}
+
+function radio(page: Page, name: string | RegExp): Locator {
+  return shown(page.getByRole('radio', { name }));
+}
+
+function pickerDay(page: Page, year: number, month: number, day: number): Locator {
+  return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+}
+
+async function storedTexts(page: Page): Promise<string[]> {
+  const raw = await page.evaluate(() => localStorage.getItem('cortaluz_appointments'));
+  return JSON.parse(raw ?? '[]');
+}
+
+/** The stored text of a booking of service "s1" with barber "b1". */
+function signatureWithTomas(id: string, dateTime: string): string {
+  return (
+    `{"id":"${id}","barberId":"b1","barberName":"Tomás Ibarra",` +
+    `"serviceName":"Corte Signature & Fade","price":18.0,"dateTime":"${dateTime}",` +
+    `"status":"confirmed","paymentMethod":"En el Local"}`
+  );
+}
+
+// Seeded when the shell first loads, 27 hours after the clock of that moment.
+const DEMO_TEXT = new RegExp(
+  '^' +
+    escape(
+      '{"id":"apt_demo_1","barberId":"b1","barberName":"Tomás Ibarra",' +
+        '"serviceName":"Corte Signature & Fade","price":18.0,"dateTime":"2025-12-18T17:37:',
+    ) +
+    '\\d\\d\\.\\d{3}' +
+    escape('","status":"confirmed","paymentMethod":"Efectivo / En el Local"}') +
+    '$',
+);
+
+test('the booking page from its address: defaults, the picker, the confirmation and storage', async ({
+  page,
+}) => {
+  await page.goto('/reservar?serviceId=s1');
+
+  await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toBeVisible();
+  await expect(radio(page, /^Corte Signature & Fade/)).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, /^Tomás Ibarra/)).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, '11:00 AM')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page.getByRole('radio', { checked: true }))).toHaveCount(3);
+  await expect(dateRow(page)).toHaveText('18/12/2025');
+  await expect(summary(page).getByText('11:00 AM (18/12/2025)')).toBeVisible();
+  await page.screenshot({ path: '/tmp/booking-top.png' });
+
+  await summary(page).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/booking-summary.png' });
+
+  // Today to 30 days ahead, opening on the selected day.
+  await shown(page.getByRole('button', { name: 'Cambiar' })).click();
+  await expect(page.getByText('Select date')).toBeVisible();
+  await expect(page.getByText('Dec 18', { exact: true })).toBeVisible();
+  await expect(pickerDay(page, 2025, 12, 16)).toBeDisabled();
+  await expect(pickerDay(page, 2025, 12, 17)).toBeEnabled();
+  await page.screenshot({ path: '/tmp/booking-picker.png' });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(pickerDay(page, 2026, 1, 16)).toBeEnabled();
+  await expect(pickerDay(page, 2026, 1, 17)).toBeDisabled();
+  await page.getByRole('button', { name: 'Previous' }).click();
+
+  await pickerDay(page, 2025, 12, 24).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Select date')).toHaveCount(0);
+  await expect(dateRow(page)).toHaveText('24/12/2025');
+  await expect(summary(page).getByText('11:00 AM (24/12/2025)')).toBeVisible();
+
+  // A second opening starts on the chosen day; closing it changes nothing.
+  await shown(page.getByRole('button', { name: 'Cambiar' })).click();
+  await expect(page.getByText('Dec 24', { exact: true })).toBeVisible();
+  await pickerDay(page, 2025, 12, 30).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Select date')).toHaveCount(0);
+  await expect(dateRow(page)).toHaveText('24/12/2025');
+
+  const pressed = Date.now();
+  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
+  await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
+  await expect(
+    shown(page.getByText('Tu cita con Tomás Ibarra está agendada para el 11:00 AM.')),
+  ).toBeVisible();
+  await page.screenshot({ path: '/tmp/booking-dialog.png' });
+
+  const [booked, demo, ...rest] = await storedTexts(page);
+  expect(rest).toEqual([]);
+  const id = /^\{"id":"(apt_(\d{13}))"/.exec(booked);
+  expect(id).not.toBeNull();
+  // The page's clock started at OPENED and has run on since; the test's own clock is real.
+  const idMs = Number(id![2]);
+  expect(idMs).toBeGreaterThanOrEqual(OPENED.getTime());
+  expect(idMs).toBeLessThanOrEqual(OPENED.getTime() + (Date.now() - pressed) + 60_000);
+  expect(booked).toBe(signatureWithTomas(id![1], '2025-12-24T11:00:00.000'));
+  expect(demo).toMatch(DEMO_TEXT);
+
+  // A tap outside the dialog leaves it open.
+  await page.mouse.click(10, 10);
+  await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
+
+  await shown(page.getByRole('button', { name: 'Entendido' })).click();
+  await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);
+  await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('the browser back button closes only the dialog', async ({ page }) => {
+  await page.goto('/');
+  await shown(page.getByRole('button', { name: 'Reservar Ahora' })).click();
+  await expect(page).toHaveURL(/\/reservar\?/);
+  await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
+  await expect(radio(page, /^Tomás Ibarra/)).toHaveAttribute('aria-checked', 'true');
+
+  await radio(page, '05:00 PM').click();
+  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
+  await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/reservar\?/);
+  await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toBeVisible();
+  await expect(radio(page, '05:00 PM')).toHaveAttribute('aria-checked', 'true');
+  expect(await storedTexts(page)).toHaveLength(2);
+
+  // A further booking, and this time "Entendido" goes back to the page that opened it.
+  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
+  await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Entendido' })).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(shown(page.getByRole('button', { name: 'Reservar Ahora' }))).toBeVisible();
+  await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toHaveCount(0);
+  const texts = await storedTexts(page);
+  expect(texts).toHaveLength(3);
+  for (const text of texts.slice(0, 2)) {
+    expect(JSON.parse(text)).toMatchObject({
+      barberId: 'b1',
+      serviceName: 'Combo Elite (Corte + Barba + Mascarilla)',
+      price: 28,
+      dateTime: '2025-12-18T17:00:00.000',
+    });
+  }
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,358 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { en, registerTranslation } from 'react-native-paper-dates';
+
+import { resetPreferencesForTests } from '@/core/platform/preferences';
+import { requestOutfitFaces } from '@/core/theme/fonts';
+import { type Barber, type BarberService } from '@/data/models/barber-models';
+import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import { BookingScreen } from '@/presentation/booking/booking-screen';
+import { renderInStack } from '@/test/render';
+
+registerTranslation('en', en);
+
+// The theme's faces load in the background; let them arrive before any screen is drawn.
+beforeAll(async () => {
+  requestOutfitFaces([400, 500, 600, 700]);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+const OPENED = new Date('2025-12-17T14:37:00-05:00');
+const DIALOG_TITLE = '¡Reserva Confirmada!';
+
+const [s1, , s3, s4] = BookingService.services;
+const [b1, b2, b3] = BookingService.barbers;
+
+// Only the clock is fixed: timers, animation frames and promises run as usual.
+const ALL_BUT_DATE = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: OPENED, doNotFake: [...ALL_BUT_DATE] });
+  await AsyncStorage.clear();
+  resetPreferencesForTests();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+/** Animations time themselves by the clock, which stands still here unless moved on. */
+async function letAnimationsEnd() {
+  await act(async () => {
+    jest.setSystemTime(Date.now() + 1000);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+type TestNode = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
+
+let bookingNavigation: NavigationProp<ParamListBase> | undefined;
+
+/**
+ * A page under the booking screen, which opens it with the given choices, as the home and
+ * barber pages do; the booking page is shown at once.
+ */
+function openBooking(initial: { service?: BarberService; barber?: Barber } = {}) {
+  function Underneath() {
+    const navigation = useNavigation<any>();
+    return (
+      <Pressable onPress={() => navigation.navigate('Booking')}>
+        <Text>Página anterior</Text>
+      </Pressable>
+    );
+  }
+  function Booking() {
+    bookingNavigation = useNavigation();
+    return <BookingScreen initialService={initial.service} initialBarber={initial.barber} />;
+  }
+  // The first page stays below both, to show that nothing pops further than one page.
+  function First() {
+    const navigation = useNavigation<any>();
+    return (
+      <Pressable onPress={() => navigation.navigate('Underneath')}>
+        <Text>Inicio</Text>
+      </Pressable>
+    );
+  }
+  renderInStack({ First, Underneath, Booking });
+  fireEvent.press(screen.getByText('Inicio'));
+  fireEvent.press(screen.getByText('Página anterior'));
+}
+
+function checked(name: RegExp) {
+  return screen.getByRole('radio', { name, checked: true });
+}
+
+function checkedCount() {
+  return screen.getAllByRole('radio', { checked: true }).length;
+}
+
+function summary() {
+  return within(screen.getByTestId('booking-summary'));
+}
+
+/** The value beside a label of the summary. */
+function summaryValue(label: string): string {
+  const texts = summary()
+    .getAllByText(/.+/)
+    .map((text) => text.props.children);
+  return texts[texts.indexOf(label) + 1];
+}
+
+function storedTexts(raw: string | null): string[] {
+  return JSON.parse(raw ?? '[]');
+}
+
+const bookingText = (id: string, dateTime: string, barber = b1, service = s1) =>
+  `{"id":"${id}","barberId":"${barber.id}","barberName":"${barber.name}",` +
+  `"serviceName":"${service.name}","price":${service.price.toFixed(1)},` +
+  `"dateTime":"${dateTime}","status":"confirmed","paymentMethod":"En el Local"}`;
+
+/** The demo booking that the store seeds, 27 hours after it first reads. */
+const demoText = (seededAt = '17:37:00.000') =>
+  '{"id":"apt_demo_1","barberId":"b1","barberName":"Tomás Ibarra",' +
+  `"serviceName":"Corte Signature & Fade","price":18.0,"dateTime":"2025-12-18T${seededAt}",` +
+  '"status":"confirmed","paymentMethod":"Efectivo / En el Local"}';
+
+describe('defaults', () => {
+  test.each([
+    { caller: 'nothing chosen', initial: {}, service: s1, barber: b1 },
+    { caller: 'a home service row', initial: { service: s4 }, service: s4, barber: b1 },
+    { caller: 'a barber page', initial: { barber: b3 }, service: s1, barber: b3 },
+    { caller: 'the promotion', initial: { service: s3, barber: b1 }, service: s3, barber: b1 },
+  ])('from $caller: $service.id and $barber.id', ({ initial, service, barber }) => {
+    openBooking(initial);
+
+    expect(checked(new RegExp(`^${escape(service.name)}`))).toBeOnTheScreen();
+    expect(checked(new RegExp(`^${barber.name}`))).toBeOnTheScreen();
+    expect(checked(/^11:00 AM$/)).toBeOnTheScreen();
+    expect(checkedCount()).toBe(3);
+    expect(summaryValue('Servicio')).toBe(service.name);
+    expect(summaryValue('Barbero')).toBe(barber.name);
+  });
+
+  test('tomorrow at "11:00 AM", in the date row and the summary', () => {
+    openBooking();
+
+    expect(screen.getByText('Reservar Cita')).toBeOnTheScreen();
+    expect(screen.getByTestId('booking-date')).toHaveTextContent('18/12/2025');
+    expect(summaryValue('Horario')).toBe('11:00 AM (18/12/2025)');
+    expect(summary().getByText('$18.00')).toBeOnTheScreen();
+    // Every slot on every day, also those already past today.
+    expect(within(screen.getByLabelText('Horario')).getAllByRole('radio')).toHaveLength(10);
+  });
+});
+
+test('each selection replaces its own field and the summary follows', () => {
+  openBooking();
+
+  fireEvent.press(screen.getByRole('radio', { name: /^Combo Elite/ }));
+  expect(checked(/^Combo Elite/)).toBeOnTheScreen();
+  expect(summaryValue('Servicio')).toBe('Combo Elite (Corte + Barba + Mascarilla)');
+  expect(summary().getByText('$28.00')).toBeOnTheScreen();
+  expect(checked(/^Tomás Ibarra/)).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+  expect(checked(/^Rafael Quintero/)).toBeOnTheScreen();
+  expect(summaryValue('Barbero')).toBe('Rafael Quintero');
+  expect(summaryValue('Servicio')).toBe('Combo Elite (Corte + Barba + Mascarilla)');
+
+  fireEvent.press(screen.getByRole('radio', { name: '02:00 PM' }));
+  fireEvent.press(screen.getByRole('radio', { name: '02:00 PM' }));
+  expect(checked(/^02:00 PM$/)).toBeOnTheScreen();
+  expect(summaryValue('Horario')).toBe('02:00 PM (18/12/2025)');
+  expect(checkedCount()).toBe(3);
+});
+
+test('the back arrow closes the screen without storing anything', async () => {
+  openBooking();
+  fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+
+  fireEvent.press(screen.getByLabelText('Volver'));
+
+  expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+  expect(screen.queryByText('Reservar Cita')).toBeNull();
+  expect(await AsyncStorage.getItem(APPOINTMENTS_KEY)).toBeNull();
+  // Opening again starts from the defaults.
+  fireEvent.press(screen.getByText('Página anterior'));
+  expect(checked(/^Tomás Ibarra/)).toBeOnTheScreen();
+});
+
+describe('the date picker', () => {
+  // The calendar draws its months only once it knows its size.
+  function openPicker() {
+    fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
+    const unsized = screen.UNSAFE_root.findAll(
+      (node: TestNode) =>
+        typeof node.type === 'string' && node.props.onLayout && node.props.children == null,
+    );
+    act(() => {
+      for (const node of unsized) {
+        node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
+      }
+    });
+  }
+
+  const day = (year: number, month: number, date: number) =>
+    screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${date}`);
+
+  test('offers today to 30 days ahead and opens on the selected day', () => {
+    openBooking();
+    openPicker();
+
+    expect(screen.getByText('Dec 18')).toBeOnTheScreen();
+    expect(day(2025, 12, 16)).toBeDisabled();
+    expect(day(2025, 12, 17)).toBeEnabled();
+    expect(day(2026, 1, 16)).toBeEnabled();
+    expect(day(2026, 1, 17)).toBeDisabled();
+  });
+
+  test('a chosen day shows in the date row and the summary, and the picker reopens on it', () => {
+    openBooking();
+    openPicker();
+
+    fireEvent.press(day(2025, 12, 24));
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+
+    expect(screen.getByTestId('booking-date')).toHaveTextContent('24/12/2025');
+    expect(summaryValue('Horario')).toBe('11:00 AM (24/12/2025)');
+
+    openPicker();
+    expect(screen.getByText('Dec 24')).toBeOnTheScreen();
+  });
+
+  test('dismissing changes nothing', () => {
+    openBooking();
+    openPicker();
+
+    fireEvent.press(day(2025, 12, 24));
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+
+    expect(screen.getByTestId('booking-date')).toHaveTextContent('18/12/2025');
+    openPicker();
+    expect(screen.getByText('Dec 18')).toBeOnTheScreen();
+  });
+});
+
+describe('confirming', () => {
+  test('stores the booking in front of the demo one, then shows the dialog', async () => {
+    openBooking();
+    fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+
+    expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
+    expect(
+      screen.getByText('Tu cita con Rafael Quintero está agendada para el 11:00 AM.'),
+    ).toBeOnTheScreen();
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toEqual([
+      bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T11:00:00.000', b2),
+      demoText(),
+    ]);
+  });
+
+  test('"Entendido" closes the dialog and the booking screen, one page only', async () => {
+    openBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await screen.findByText(DIALOG_TITLE);
+
+    // A tap outside the dialog does nothing.
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+
+    await letAnimationsEnd();
+    expect(screen.queryByText('Reservar Cita')).toBeNull();
+    expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+  });
+
+  test('the back action closes only the dialog', async () => {
+    openBooking();
+    fireEvent.press(screen.getByRole('radio', { name: '05:00 PM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await screen.findByText(DIALOG_TITLE);
+
+    act(() => bookingNavigation!.goBack());
+    await letAnimationsEnd();
+
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(screen.getByText('Reservar Cita')).toBeOnTheScreen();
+    expect(checked(/^05:00 PM$/)).toBeOnTheScreen();
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
+
+    // With no dialog open, the back action leaves the page again.
+    act(() => bookingNavigation!.goBack());
+    expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+  });
+
+  test('two quick presses store two bookings, each with its dialog; one pop', async () => {
+    openBooking();
+    const confirm = screen.getByRole('button', { name: 'Confirmar Reserva' });
+
+    fireEvent.press(confirm);
+    jest.setSystemTime(OPENED.getTime() + 5);
+    fireEvent.press(confirm);
+
+    await waitFor(() => expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(2));
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toEqual([
+      bookingText(`apt_${OPENED.getTime() + 5}`, '2025-12-18T11:00:00.000'),
+      bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T11:00:00.000'),
+      // The store first reads after both presses.
+      demoText('17:37:00.005'),
+    ]);
+
+    // Both presses land before the screen redraws.
+    const [, top] = screen.getAllByRole('button', { name: 'Entendido' });
+    act(() => {
+      fireEvent.press(top);
+      fireEvent.press(top);
+    });
+
+    await letAnimationsEnd();
+    expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+    expect(screen.queryByText('Reservar Cita')).toBeNull();
+  });
+
+  test('a screen left while the store works gets no dialog; the booking stays', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const add = BookingService.addAppointment.bind(BookingService);
+    jest.spyOn(BookingService, 'addAppointment').mockImplementation(async (appointment) => {
+      await gate;
+      await add(appointment);
+    });
+    openBooking();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    fireEvent.press(screen.getByLabelText('Volver'));
+    await act(async () => release());
+
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+  });
+});
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,92 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { BookingService } from '@/data/services/booking-service';
+import { useRootNavigation } from '@/presentation/navigation';
+
+import { bookingAppointment, type BookingSelections, confirmationMessage } from './confirm-booking';
+
+export type Confirmation = { key: string; message: string; open: boolean };
+
+/**
+ * Storing a booking and the confirmation dialogs that follow. Every press stores its own
+ * booking and, if the screen is still there when the store is done, opens its own dialog;
+ * the dialogs stack in the order their bookings finished.
+ */
+export function useBookingConfirmation(selections: BookingSelections) {
+  const navigation = useRootNavigation();
+  // Closed dialogs stay listed until the next one opens, so they can play their exit.
+  const [dialogs, setDialogs] = useState<readonly Confirmation[]>([]);
+  const openCount = dialogs.filter((dialog) => dialog.open).length;
+  // The dialog reads the choices as they are when it opens, not as they were at the press.
+  const latest = useRef(selections);
+  useLayoutEffect(() => {
+    latest.current = selections;
+  });
+  const onStack = useRef(true);
+  const leaving = useRef(false);
+  const opened = useRef(0);
+
+  useEffect(() => {
+    onStack.current = true;
+    return () => {
+      onStack.current = false;
+    };
+  }, []);
+
+  // While a dialog is open, the system back action (Android's back, the browser's back, the
+  // iOS swipe) closes the top dialog only. Declared before the listener below, so that
+  // listener sees whether this one kept the screen.
+  usePreventRemove(openCount > 0, ({ data }) => {
+    if (leaving.current) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    setDialogs(closeTop);
+  });
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!event.defaultPrevented) onStack.current = false;
+      }),
+    [navigation],
+  );
+
+  const confirmBooking = async (): Promise<void> => {
+    const appointment = bookingAppointment(latest.current, Date.now());
+    // A failure is left to the platform's report of unhandled rejections: no dialog.
+    await BookingService.addAppointment(appointment);
+    if (!onStack.current) return;
+    const { barber, timeSlot } = latest.current;
+    opened.current += 1;
+    const key = `${appointment.id}#${opened.current}`;
+    const message = confirmationMessage(barber.name, timeSlot);
+    setDialogs((list) => [...list.filter((dialog) => dialog.open), { key, message, open: true }]);
+  };
+
+  /** "Entendido": the dialogs go with the screen, which pops once however often it's pressed. */
+  const acknowledge = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    onStack.current = false;
+    setDialogs((list) => list.map(closed));
+    navigation.goBack();
+  };
+
+  /** The back action as the dialog itself receives it (Android's back button, VoiceOver). */
+  const dismiss = (key: string) =>
+    setDialogs((list) => list.map((dialog) => (dialog.key === key ? closed(dialog) : dialog)));
+
+  return { dialogs, confirmBooking, acknowledge, dismiss };
+}
+
+function closed(dialog: Confirmation): Confirmation {
+  return dialog.open ? { ...dialog, open: false } : dialog;
+}
+
+function closeTop(list: readonly Confirmation[]): readonly Confirmation[] {
+  let top = list.length - 1;
+  while (top >= 0 && !list[top].open) top -= 1;
+  return top < 0 ? list : list.map((dialog, index) => (index === top ? closed(dialog) : dialog));
+}
