@@ -21,7 +21,7 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
-const server = await serveWeb({ port: PORT });
+const server = await serveWeb({ root: process.env.WEB_DIST ?? 'dist', port: PORT });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -33,7 +33,7 @@ const probe = () => {
   const marks = {};
   window.__marks = marks;
   const tick = () => {
-    const el = [...document.querySelectorAll('div, span')].find(
+    const el = [...document.body.querySelectorAll('*')].find(
       (node) => node.childNodes.length === 1 && node.textContent === 'Cortaluz',
     );
     if (el && marks.brand === undefined) marks.brand = performance.now();
