@@ -28,7 +28,14 @@ function exportWeb(extra) {
     {
       stdio: 'inherit',
       shell: process.platform === 'win32',
-      env: { ...process.env, EXPO_PUBLIC_UPDATE_BASE_URL: address },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_UPDATE_BASE_URL: address,
+        // Drop the unused exports of large libraries (react-native-paper above all) from the
+        // production web bundle.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -7,7 +7,6 @@ import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { en, registerTranslation } from 'react-native-paper-dates';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/core/theme/app-theme';
@@ -143,8 +142,6 @@ export function CortaluzApp() {
 }
 
 export function main(): void {
-  // The date picker's own texts are in US English, the app's only toolkit locale.
-  registerTranslation('en', en);
   registerRootComponent(CortaluzApp);
 }
 

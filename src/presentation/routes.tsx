@@ -2,10 +2,9 @@ import { type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { BookingService } from '@/data/services/booking-service';
-import { BarberDetailScreen } from '@/presentation/barber/barber-detail-screen';
-import { BookingScreen } from '@/presentation/booking/booking-screen';
 import { BarberHomeScreen } from '@/presentation/home/home-screen';
 import { type RootStackParamList, type ShellTabParamList } from '@/presentation/navigation';
+import { BarberDetailScreen, BookingScreen } from '@/presentation/pages';
 
 // Routes carry catalog ids; these adapters turn them back into the catalog's records.
 

@@ -1,12 +1,15 @@
 import { useMemo } from 'react';
 import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
 import { type CalendarDay } from '@/core/platform/date-formatter';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 
 /** The days that can be chosen, first and last included. */
+// The picker's own texts are in US English, the app's only toolkit locale.
+registerTranslation('en', en);
+
 export type DayRange = { first: CalendarDay; last: CalendarDay };
 
 type Props = {

@@ -1,0 +1,37 @@
+import { type ComponentProps, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { palette } from '@/core/theme/palette';
+
+// Each pushed page is its own chunk on the web, fetched the first time it is opened; until it
+// arrives the page shows its background only.
+const LazyDetail = lazy(() =>
+  import('@/presentation/barber/barber-detail-screen').then((m) => ({
+    default: m.BarberDetailScreen,
+  })),
+);
+const LazyBooking = lazy(() =>
+  import('@/presentation/booking/booking-screen').then((m) => ({ default: m.BookingScreen })),
+);
+
+function Page({ children }: { children: React.ReactNode }) {
+  return <Suspense fallback={<View style={styles.page} />}>{children}</Suspense>;
+}
+
+export function BarberDetailScreen(props: ComponentProps<typeof LazyDetail>) {
+  return (
+    <Page>
+      <LazyDetail {...props} />
+    </Page>
+  );
+}
+
+export function BookingScreen(props: ComponentProps<typeof LazyBooking>) {
+  return (
+    <Page>
+      <LazyBooking {...props} />
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: palette.pageBackground } });
