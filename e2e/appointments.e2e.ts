@@ -1,21 +1,9 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Locator, test } from './fixtures';
 
 test.use({ hasTouch: true });
 
 const DEMO = 'Corte Signature & Fade';
 const BOOKED = 'Ritual Barba & Toalla Caliente';
-
-/** Watches for page errors and console errors and warnings for the whole test. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      errors.push(`console ${message.type()}: ${message.text()}`);
-    }
-  });
-  return errors;
-}
 
 /** A finger drag straight down, as the browser gets it from a touch screen. */
 async function dragDown(
@@ -51,7 +39,6 @@ async function expectCard(card: Locator, texts: string[]) {
 test('a booking made since the last load comes in at the top after a pull, and cancels', async ({
   page,
 }, testInfo) => {
-  const errors = collectErrors(page);
   await page.clock.install({ time: new Date('2025-12-17T14:37:00-05:00') });
   await page.goto('/');
   const list = page.getByRole('list', { name: 'Mis Reservas' });
@@ -109,6 +96,4 @@ test('a booking made since the last load comes in at the top after a pull, and c
   await expect(cards).toHaveCount(2);
   await expectCard(cards.nth(1), [DEMO, 'CONFIRMADA']);
   await page.screenshot({ path: testInfo.outputPath('list.png'), fullPage: true });
-
-  expect(errors).toEqual([]);
 });

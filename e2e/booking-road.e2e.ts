@@ -1,26 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
 const NOW = new Date('2025-12-17T14:37:00-05:00');
 
-const problems = new WeakMap<Page, string[]>();
-
 test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      seen.push(`console ${message.type()}: ${message.text()}`);
-    }
-  });
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await expect(heading(page, 'Cortaluz')).toBeVisible();
-});
-
-test.afterEach(async ({ page }) => {
-  expect(problems.get(page)).toEqual([]);
 });
 
 /**

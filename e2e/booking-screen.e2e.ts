@@ -1,32 +1,12 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
 const OPENED = new Date('2025-12-17T14:37:00-05:00');
 const DIALOG_TITLE = '¡Reserva Confirmada!';
 
-const problems = new WeakMap<Page, string[]>();
-
-// react-native-web says once per page that it runs the animations that Paper and the date
-// picker ask of the native driver in JavaScript instead. That is the platform's notice, not a
-// fault of this page; everything else the console reports fails the test.
-const WEB_ANIMATION_NOTICE = /^Animated: `useNativeDriver` is not supported because the native/;
-
 test.beforeEach(async ({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'warning' && WEB_ANIMATION_NOTICE.test(message.text())) return;
-    if (message.type() === 'error' || message.type() === 'warning') {
-      seen.push(`console ${message.type()}: ${message.text()}`);
-    }
-  });
   // The clock runs on from here, so animations play as usual.
   await page.clock.install({ time: OPENED });
-});
-
-test.afterEach(async ({ page }) => {
-  expect(problems.get(page)).toEqual([]);
 });
 
 /** Pages under the top one stay in the document, hidden: look only at what shows. */

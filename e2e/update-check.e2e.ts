@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, test } from './fixtures';
 
 // The local update server that playwright.config.ts starts and the export is built against.
 const UPDATE_ORIGIN = `http://127.0.0.1:${process.env.UPDATE_PORT ?? 8092}`;
@@ -24,6 +24,11 @@ type Answer = {
 // Every test changes the answer of the one shared server.
 test.describe.configure({ mode: 'serial' });
 
+// The browser itself reports a 404 answer on the console; the app shows it in the red bar.
+test.use({
+  expectedConsole: [/^Failed to load resource: the server responded with a status of 404/],
+});
+
 test.beforeAll(() => {
   const bundles = join(process.env.WEB_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
   const baked = readdirSync(bundles).some((name) =>
@@ -34,17 +39,8 @@ test.beforeAll(() => {
   }
 });
 
-const pageErrors = new WeakMap<Page, Error[]>();
-
-test.beforeEach(async ({ page, request }) => {
-  const errors: Error[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error));
+test.beforeEach(async ({ request }) => {
   await request.delete(`${UPDATE_ORIGIN}/__answer`);
-});
-
-test.afterEach(async ({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
 });
 
 async function serve(request: APIRequestContext, answer: Answer) {

@@ -9,6 +9,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { acceptJsAnimations } from '@/core/platform/web-animated';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
@@ -142,6 +143,7 @@ export function CortaluzApp() {
 }
 
 export function main(): void {
+  acceptJsAnimations();
   registerRootComponent(CortaluzApp);
 }
 

@@ -1,0 +1,27 @@
+import { expect, test as base } from '@playwright/test';
+
+export { expect };
+export type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
+
+/**
+ * Playwright's `test`, failing every test whose page threw or wrote an error or a warning to
+ * the console: the app must run quietly in normal use. A file whose server answers with errors
+ * on purpose lists the browser's own reports of them in `expectedConsole`.
+ */
+export const test = base.extend<{ expectedConsole: RegExp[]; consoleProblems: string[] }>({
+  expectedConsole: [[], { option: true }],
+  consoleProblems: [
+    async ({ page, expectedConsole }, use) => {
+      const seen: string[] = [];
+      page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() !== 'error' && message.type() !== 'warning') return;
+        if (expectedConsole.some((pattern) => pattern.test(message.text()))) return;
+        seen.push(`console ${message.type()}: ${message.text()}`);
+      });
+      await use(seen);
+      expect(seen).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
