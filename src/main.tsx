@@ -17,6 +17,7 @@ import { AppText } from '@/core/ui/app-text';
 import { AppointmentsScreen } from '@/presentation/appointments/appointments-screen';
 import { type RootStackParamList, type ShellTabParamList } from '@/presentation/navigation';
 import { BarberProfileScreen } from '@/presentation/profile/profile-screen';
+import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays';
 import { BarberDetailRoute, BookingRoute, HomeRoute } from '@/presentation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,6 +31,8 @@ const TABS: {
   icon: IconName;
   selectedIcon: IconName;
   component: ComponentType<any>;
+  /** Runs each time the tab is shown. */
+  onFocus?: () => void;
 }[] = [
   {
     name: 'Servicios',
@@ -51,6 +54,8 @@ const TABS: {
     icon: 'account-outline',
     selectedIcon: 'account',
     component: BarberProfileScreen,
+    // The web fetches the update dialogs when the tab is first shown, ahead of any check.
+    onFocus: preloadUpdateCheckOverlays,
   },
 ];
 
@@ -73,6 +78,7 @@ export function BarberMainShell() {
           key={tab.name}
           name={tab.name}
           component={tab.component}
+          listeners={tab.onFocus ? { focus: tab.onFocus } : undefined}
           options={{
             title: tab.label,
             tabBarAccessibilityLabel: tab.label,

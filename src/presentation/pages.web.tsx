@@ -3,15 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 
-// Each pushed page is its own chunk on the web, fetched the first time it is opened; until it
-// arrives the page shows its background only.
+// The pushed pages come in one chunk (deferred.ts), fetched the first time one of them or the
+// profile tab is opened; until it arrives the page shows its background only.
 const LazyDetail = lazy(() =>
-  import('@/presentation/barber/barber-detail-screen').then((m) => ({
-    default: m.BarberDetailScreen,
-  })),
+  import('@/presentation/deferred').then((m) => ({ default: m.BarberDetailScreen })),
 );
 const LazyBooking = lazy(() =>
-  import('@/presentation/booking/booking-screen').then((m) => ({ default: m.BookingScreen })),
+  import('@/presentation/deferred').then((m) => ({ default: m.BookingScreen })),
 );
 
 function Page({ children }: { children: React.ReactNode }) {

@@ -3,7 +3,10 @@ import {
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
 import { type TextStyle, type ViewStyle } from 'react-native';
-import { MD3DarkTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import { type MD3Theme, useTheme } from 'react-native-paper';
+// From its own module: the index that re-exports it would bring all of Paper with it (see
+// babel.config.js, whose rewriting of Paper's imports leaves this name out).
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
 import {

@@ -1,0 +1,12 @@
+module.exports = function (api) {
+  api.cache(true);
+  return {
+    presets: ['babel-preset-expo'],
+    // Turns `import { Button } from 'react-native-paper'`, here and in the libraries built on
+    // Paper (the date picker), into an import of that component's own module, so that no
+    // bundle loads Paper's index. The web export's tree shaking cannot drop what that index
+    // re-exports as namespaces (List, Drawer, Avatar, the v2 colours), and the index, being in
+    // the first page, would keep there every component that a lazily loaded page takes from it.
+    plugins: ['react-native-paper/babel'],
+  };
+};
