@@ -9,13 +9,7 @@ import { type MD3Theme, useTheme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
 
-import {
-  type FontWeight,
-  SYSTEM_FONT_FAMILY,
-  nearestWeight,
-  outfitFamily,
-  requestOutfitFaces,
-} from './fonts';
+import { type FontWeight, SYSTEM_FONT_FAMILY, faceStyle, requestOutfitFaces } from './fonts';
 import { palette } from './palette';
 
 /** The faces the theme's roles and the screens' texts are drawn in. */
@@ -39,15 +33,12 @@ export type AppThemeValue = MD3Theme & {
 
 /** A role bound to the Outfit face of its weight, or the system face while that face loads. */
 function outfitRole(role: MD3Type, weight: MD3Type['fontWeight'] = role.fontWeight): MD3Type {
-  const step = nearestWeight(weight);
-  const family = outfitFamily(step);
-  return family
-    ? { ...role, fontFamily: family, fontWeight: 'normal' }
-    : {
-        ...role,
-        fontFamily: SYSTEM_FONT_FAMILY,
-        fontWeight: String(step) as MD3Type['fontWeight'],
-      };
+  const face = faceStyle(weight);
+  return {
+    ...role,
+    fontFamily: face.fontFamily ?? SYSTEM_FONT_FAMILY,
+    fontWeight: face.fontWeight ?? 'normal',
+  };
 }
 
 function buildFonts(): MD3Typescale {
@@ -57,21 +48,18 @@ function buildFonts(): MD3Typescale {
       .filter((key) => key !== 'default')
       .map((key) => [key, outfitRole(base[key] as MD3Type)]),
   ) as Omit<MD3Typescale, 'default'>;
+  const bodyMedium = outfitRole(base.bodyMedium, '400');
   return {
     ...roles,
     displayLarge: outfitRole(base.displayLarge, '700'),
     titleLarge: outfitRole(base.titleLarge, '700'),
-    bodyMedium: outfitRole(base.bodyMedium, '400'),
-    default: { ...base.default, ...faceOnly(400) },
+    bodyMedium,
+    default: {
+      ...base.default,
+      fontFamily: bodyMedium.fontFamily,
+      fontWeight: bodyMedium.fontWeight,
+    },
   };
-}
-
-function faceOnly(weight: FontWeight): Pick<MD3Type, 'fontFamily' | 'fontWeight'> {
-  const { fontFamily, fontWeight } = outfitRole(
-    { ...MD3DarkTheme.fonts.bodyMedium },
-    String(weight) as MD3Type['fontWeight'],
-  );
-  return { fontFamily, fontWeight };
 }
 
 function buildTheme(): AppThemeValue {

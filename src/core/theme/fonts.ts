@@ -66,7 +66,7 @@ function changed() {
 }
 
 /** The face for any weight: the closest of the nine steps. */
-export function nearestWeight(weight: number | string | undefined): FontWeight {
+function nearestWeight(weight: number | string | undefined): FontWeight {
   const wanted =
     weight === undefined
       ? 400
@@ -112,7 +112,7 @@ export function requestOutfitFaces(weights: readonly FontWeight[]): void {
 }
 
 /** The Outfit family for a weight, or undefined while that face has not loaded. */
-export function outfitFamily(weight: FontWeight): string | undefined {
+function outfitFamily(weight: FontWeight): string | undefined {
   return faces.get(weight) === 'loaded' ? FACES[weight].family : undefined;
 }
 

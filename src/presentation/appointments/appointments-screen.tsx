@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
@@ -7,7 +8,6 @@ import { TopBar } from '@/core/ui/top-bar';
 import { type Appointment } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 import { AppointmentCard } from '@/presentation/appointments/appointment-card';
-import { ProgressSpinner } from '@/core/ui/progress-spinner';
 
 type Loaded = { appointments: readonly Appointment[]; isLoading: boolean };
 
@@ -70,7 +70,7 @@ export function AppointmentsScreen() {
       <TopBar title="Mis Reservas" />
       {isLoading ? (
         <View style={styles.loading}>
-          <ProgressSpinner
+          <ActivityIndicator
             color={palette.accent}
             size={36}
             accessibilityLabel="Cargando reservas"

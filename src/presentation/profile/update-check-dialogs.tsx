@@ -1,12 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
 
 import type { UpdateDialogRequest } from '@/core/services/update-checker-service';
 import { palette, withAlpha } from '@/core/theme/palette';
 import { AppText } from '@/core/ui/app-text';
 import { FilledButton } from '@/core/ui/filled-button';
-import { ProgressSpinner } from '@/core/ui/progress-spinner';
 
 const UPDATE_DIALOG_BACKGROUND = '#1E202B';
 const LATER_LABEL = withAlpha(palette.white, 0x99);
@@ -79,7 +78,7 @@ function ProgressDialog({ onBack }: { onBack: () => void }) {
         contentContainerStyle={styles.progress}
         testID="update-progress"
       >
-        <ProgressSpinner
+        <ActivityIndicator
           size={36}
           color={palette.accent}
           accessibilityLabel="Buscando actualizaciones"
