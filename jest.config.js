@@ -7,10 +7,17 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|@expo-google-fonts/.*|@react-navigation/.*|expo(nent)?|expo-.*|@expo(nent)?/.*|react-native-.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|@expo-google-fonts/.*|@react-navigation/.*|expo(nent)?|expo-.*|@expo(nent)?/.*|react-native-.*|standard-navigation))',
   ],
+  // Font files are assets to Metro; jest-expo's preset leaves WOFF2 out of its asset list.
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    // As metro.config.js does for the app: the full icon set is never loaded.
+    '^(?:(?:@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+      '<rootDir>/src/core/ui/icon.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testTimeout: 30000,
