@@ -5,6 +5,7 @@ const PAGE_BACKGROUND = '#111216';
 const config: ExpoConfig = {
   name: 'Cortaluz',
   slug: 'cortaluz',
+  scheme: 'cortaluz',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -33,9 +34,17 @@ const config: ExpoConfig = {
     backgroundColor: PAGE_BACKGROUND,
     themeColor: PAGE_BACKGROUND,
     bundler: 'metro',
-    output: 'single',
+    output: 'static',
   },
   plugins: [
+    [
+      'expo-router',
+      {
+        // The web loads each page's code with the page; phones always carry it all.
+        asyncRoutes: { web: 'production', default: 'development' },
+        sitemap: false,
+      },
+    ],
     'expo-font',
     'expo-asset',
     './plugins/with-https-queries.js',

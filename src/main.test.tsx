@@ -1,29 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetPreferencesForTests } from '@/core/platform/preferences';
 import { APPOINTMENTS_KEY } from '@/data/services/booking-service';
-import { CortaluzApp } from '@/main';
-
-// The app reads the device's safe-area metrics at start; the library's mock supplies them.
-jest.mock('react-native-safe-area-context', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('react-native-safe-area-context/jest/mock').default;
-});
+import { renderRoutes } from '@/test/render';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetPreferencesForTests();
 });
 
-test('starts on "Servicios" with all three tabs, and seeds a new installation at once', async () => {
-  render(<CortaluzApp />);
+/** The app as it ships: its own app/ folder, opened at `url`. */
+function openApp(url = '/') {
+  return renderRoutes('app', { initialUrl: url });
+}
 
-  expect((await screen.findByLabelText('Servicios')).props.accessibilityState).toMatchObject({
-    selected: true,
-  });
-  expect(screen.getByLabelText('Mis Citas')).toBeTruthy();
-  expect(screen.getByLabelText('Perfil')).toBeTruthy();
+function tab(label: string) {
+  return screen.getByRole('button', { name: label });
+}
+
+test('starts on "Servicios" with all three tabs, and seeds a new installation at once', async () => {
+  openApp();
+
+  expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
+  expect(tab('Servicios').props.accessibilityState).toMatchObject({ selected: true });
+  expect(tab('Mis Citas')).toBeTruthy();
+  expect(tab('Perfil')).toBeTruthy();
 
   // The appointments tab exists from the start, so its first load stores the demo booking
   // before the customer has touched anything.
@@ -34,10 +36,25 @@ test('starts on "Servicios" with all three tabs, and seeds a new installation at
 });
 
 test('a tap on a tab shows it and highlights its item', async () => {
-  render(<CortaluzApp />);
-  fireEvent.press(await screen.findByLabelText('Perfil'));
+  openApp();
+  fireEvent.press(await screen.findByRole('button', { name: 'Perfil' }));
   expect(await screen.findByText('Mi Perfil')).toBeTruthy();
-  expect(screen.getByLabelText('Perfil').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
+});
+
+test.each([
+  ['/barbero/b2', 'Rafael Quintero'],
+  // An id the catalog does not know shows the first barber, never an empty page.
+  ['/barbero/nadie', 'Tomás Ibarra'],
+])('%s opens that page with the tabs beneath it', async (url, name) => {
+  openApp(url);
+  expect(await screen.findByRole('header', { name })).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
+});
+
+test('an address the app does not know opens the front page', async () => {
+  openApp('/no-existe');
+  expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
 });

@@ -1,59 +1,42 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
+import { Stack, Tabs, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, type ComponentType } from 'react';
+import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { acceptJsAnimations } from '@/core/platform/web-animated';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { AppText } from '@/core/ui/app-text';
-import { AppointmentsScreen } from '@/presentation/appointments/appointments-screen';
-import { type RootStackParamList, type ShellTabParamList } from '@/presentation/navigation';
-import { BarberProfileScreen } from '@/presentation/profile/profile-screen';
 import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays';
-import { BarberDetailRoute, BookingRoute, HomeRoute } from '@/presentation/routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<ShellTabParamList>();
+acceptJsAnimations();
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+/** The shell's tabs, in order, by their route names under app/(tabs). */
 const TABS: {
-  name: keyof ShellTabParamList;
+  name: string;
   label: string;
   icon: IconName;
   selectedIcon: IconName;
-  component: ComponentType<any>;
   /** Runs each time the tab is shown. */
   onFocus?: () => void;
 }[] = [
+  { name: 'index', label: 'Servicios', icon: 'storefront', selectedIcon: 'storefront' },
   {
-    name: 'Servicios',
-    label: 'Servicios',
-    icon: 'storefront',
-    selectedIcon: 'storefront',
-    component: HomeRoute,
-  },
-  {
-    name: 'MisCitas',
+    name: 'citas',
     label: 'Mis Citas',
     icon: 'calendar-month-outline',
     selectedIcon: 'calendar-month',
-    component: AppointmentsScreen,
   },
   {
-    name: 'Perfil',
+    name: 'perfil',
     label: 'Perfil',
     icon: 'account-outline',
     selectedIcon: 'account',
-    component: BarberProfileScreen,
     // The web fetches the update dialogs when the tab is first shown, ahead of any check.
     onFocus: preloadUpdateCheckOverlays,
   },
@@ -62,8 +45,7 @@ const TABS: {
 /** The three tabs, all created at start and kept alive side by side. */
 export function BarberMainShell() {
   return (
-    <Tabs.Navigator
-      initialRouteName="Servicios"
+    <Tabs
       screenOptions={{
         headerShown: false,
         lazy: false,
@@ -77,7 +59,6 @@ export function BarberMainShell() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          component={tab.component}
           listeners={tab.onFocus ? { focus: tab.onFocus } : undefined}
           options={{
             title: tab.label,
@@ -97,60 +78,30 @@ export function BarberMainShell() {
           }}
         />
       ))}
-    </Tabs.Navigator>
+    </Tabs>
   );
 }
 
-// On web the pages get addresses, so the browser's back button pops the top page. A page
-// opened from its address gets the shell beneath it, so its back arrow has somewhere to go.
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    initialRouteName: 'Shell',
-    screens: {
-      Shell: {
-        path: '',
-        screens: { Servicios: '', MisCitas: 'citas', Perfil: 'perfil' },
-      },
-      BarberDetail: 'barbero/:barberId',
-      Booking: 'reservar',
-    },
-  },
-};
-
-/** The root: one dark theme whatever the device's appearance, the shell as first page. */
+/**
+ * The root: one dark theme whatever the device's appearance, the shell as the first and
+ * lowest page, and the barber and booking pages pushed above it.
+ */
 export function CortaluzApp() {
   // A face that finishes loading rebuilds the theme, so texts switch from the system face.
   useFontVersion();
   const theme = AppTheme.darkTheme;
   return (
-    <SafeAreaProvider style={styles.root} initialMetrics={initialWindowMetrics}>
+    <ThemeProvider value={theme.navigation}>
       <PaperProvider theme={theme}>
-        <NavigationContainer
-          theme={theme.navigation}
-          linking={linking}
-          documentTitle={{ formatter: () => 'Cortaluz' }}
-        >
-          <StatusBar style="light" />
-          <Stack.Navigator
-            screenOptions={{
-              headerShown: false,
-              contentStyle: styles.root,
-            }}
-          >
-            <Stack.Screen name="Shell" component={BarberMainShell} />
-            <Stack.Screen name="BarberDetail" component={BarberDetailRoute} />
-            <Stack.Screen name="Booking" component={BookingRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
+        <StatusBar style="light" />
+        <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
+          <Stack.Screen name="(tabs)" />
+          <Stack.Screen name="barbero/[barberId]" />
+          <Stack.Screen name="reservar" />
+        </Stack>
       </PaperProvider>
-    </SafeAreaProvider>
+    </ThemeProvider>
   );
-}
-
-export function main(): void {
-  acceptJsAnimations();
-  registerRootComponent(CortaluzApp);
 }
 
 const styles = StyleSheet.create({

@@ -1,23 +1,16 @@
-import { type NavigatorScreenParams, useNavigation } from '@react-navigation/native';
-import { type NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-/** The shell's tabs, in order. */
-export type ShellTabParamList = {
-  Servicios: undefined;
-  MisCitas: undefined;
-  Perfil: undefined;
-};
+import { type Href } from 'expo-router';
 
 /**
- * Pages above the shell. Params carry catalog ids, not records, so that they stay
- * serialisable (and readable in a web address).
+ * The app's addresses. Pages carry catalog ids, not records, so that an address stays readable
+ * and a page can be opened from it alone (a web link, a phone deep link).
  */
-export type RootStackParamList = {
-  Shell: NavigatorScreenParams<ShellTabParamList> | undefined;
-  BarberDetail: { barberId: string };
-  Booking: { serviceId?: string; barberId?: string };
-};
-
-export function useRootNavigation() {
-  return useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-}
+export const hrefs = {
+  home: '/',
+  appointments: '/citas',
+  profile: '/perfil',
+  barber: (barberId: string): Href => ({ pathname: '/barbero/[barberId]', params: { barberId } }),
+  booking: (params: { serviceId?: string; barberId?: string }): Href => ({
+    pathname: '/reservar',
+    params,
+  }),
+} as const;

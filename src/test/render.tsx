@@ -1,7 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
+import { getMockContext } from 'expo-router/testing-library';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement } from 'react';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,31 +27,42 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
   return render(ui, { wrapper: AppProviders, ...options });
 }
 
-const Stack = createNativeStackNavigator();
+function TestStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
 
 /**
- * Renders `screens` as pages of a real stack navigator (the first one shown), so a test can
- * push and pop through them as the app does.
+ * The root of an Expo Router app whose route files are `routes` (names as under app/, to
+ * components), or the app's own app/ folder, opened at `initialUrl`. The root layout is a
+ * plain stack unless `_layout` is given.
  */
-export function renderInStack(
-  screens: Record<string, ComponentType<any>>,
-  { initialParams }: { initialParams?: Record<string, object> } = {},
+export function routesElement(
+  routes: Record<string, ComponentType<any>> | 'app',
+  { initialUrl = '/' }: { initialUrl?: string } = {},
 ) {
-  const theme = AppTheme.darkTheme;
-  return render(
+  // Expo Router's own renderRouter would also turn every timer fake; the tests here choose
+  // their own timers (some fake only the clock), so the root is rendered as it does, without.
+  process.env.EXPO_ROUTER_IMPORT_MODE = 'sync';
+  const context = getMockContext(routes === 'app' ? 'app' : { _layout: TestStack, ...routes });
+  return (
     <AppProviders>
-      <NavigationContainer theme={theme.navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {Object.entries(screens).map(([name, component]) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={component}
-              initialParams={initialParams?.[name]}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+      <ExpoRoot context={context} location={initialUrl} />
+    </AppProviders>
   );
+}
+
+/** Renders `routes` as a real app, so a test can push and pop through them as the app does. */
+export function renderRoutes(
+  routes: Record<string, ComponentType<any>> | 'app',
+  options?: { initialUrl?: string },
+) {
+  return render(routesElement(routes, options));
+}
+
+/** Stands in for a page and shows the address and params it was opened with. */
+export function OpenedPage() {
+  const pathname = usePathname();
+  const params = useLocalSearchParams();
+  const sorted = Object.fromEntries(Object.entries(params).sort(([a], [b]) => a.localeCompare(b)));
+  return <Text>{`${pathname} ${JSON.stringify(sorted)}`}</Text>;
 }

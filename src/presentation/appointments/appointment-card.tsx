@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -19,11 +19,12 @@ export function isCancelled(appointment: Appointment): boolean {
 
 type Props = {
   appointment: Appointment;
-  onCancel: () => void;
+  /** Called with the appointment's id; a stable function keeps unchanged cards from redrawing. */
+  onCancel: (id: string) => void;
 };
 
 /** One booking: service and status, barber and price, date-time and, while open, "Cancelar". */
-export function AppointmentCard({ appointment, onCancel }: Props) {
+export const AppointmentCard = memo(function AppointmentCard({ appointment, onCancel }: Props) {
   const cancelled = isCancelled(appointment);
   const { year, month, day, hour, minute } = appointment.dateTime;
   const when = formatAppointmentDateTime({ year, month, day, hour, minute });
@@ -47,7 +48,7 @@ export function AppointmentCard({ appointment, onCancel }: Props) {
         <AppText style={styles.dateTime}>{when}</AppText>
         {cancelled ? null : (
           <TouchableRipple
-            onPress={onCancel}
+            onPress={() => onCancel(appointment.id)}
             rippleColor={withAlpha(CANCEL_TEXT_RED, 30)}
             borderless
             style={styles.cancelButton}
@@ -60,7 +61,7 @@ export function AppointmentCard({ appointment, onCancel }: Props) {
       </View>
     </View>
   );
-}
+});
 
 function StatusBadge({ cancelled }: { cancelled: boolean }) {
   return (

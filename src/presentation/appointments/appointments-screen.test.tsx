@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { Tabs } from 'expo-router';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
@@ -9,7 +8,7 @@ import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { AppointmentsScreen } from '@/presentation/appointments/appointments-screen';
-import { AppProviders, renderWithProviders } from '@/test/render';
+import { renderWithProviders, routesElement } from '@/test/render';
 
 /** A stored appointment as the app writes it. */
 function storedText(id: string, serviceName: string, dateTime: string, status: string): string {
@@ -118,18 +117,16 @@ test('"Cancelar" cancels at once; the reload shows the card cancelled in its pla
 test('no reload on a re-render, a tab switch or a booking; a pull replaces the list', async () => {
   await store(storedText('apt_1', 'Servicio Viejo', '2025-12-18T14:00:00.000', 'confirmed'));
   const load = jest.spyOn(BookingService, 'getAppointments');
-  const Tabs = createBottomTabNavigator();
-  const OtherTab = () => <Text>Otra pestaña</Text>;
-  const ui = (
-    <AppProviders>
-      <NavigationContainer>
-        <Tabs.Navigator screenOptions={{ lazy: false, headerShown: false }}>
-          <Tabs.Screen name="Otra" component={OtherTab} />
-          <Tabs.Screen name="MisCitas" component={AppointmentsScreen} />
-        </Tabs.Navigator>
-      </NavigationContainer>
-    </AppProviders>
-  );
+  const ui = routesElement({
+    _layout: () => (
+      <Tabs screenOptions={{ lazy: false, headerShown: false }}>
+        <Tabs.Screen name="index" options={{ title: 'Otra' }} />
+        <Tabs.Screen name="citas" options={{ title: 'MisCitas' }} />
+      </Tabs>
+    ),
+    index: () => <Text>Otra pestaña</Text>,
+    citas: AppointmentsScreen,
+  });
   const { rerender } = render(ui);
   // Loaded at start-up, while another tab is showing.
   expect(

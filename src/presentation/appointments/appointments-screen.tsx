@@ -65,6 +65,11 @@ function useAppointmentsScreenState() {
 export function AppointmentsScreen() {
   const { appointments, isLoading, refreshing, refresh, cancel } = useAppointmentsScreenState();
   const keys = useMemo(() => uniqueKeys(appointments), [appointments]);
+  const keyOf = useCallback((_: Appointment, index: number) => keys[index], [keys]);
+  const renderCard = useCallback(
+    ({ item }: { item: Appointment }) => <AppointmentCard appointment={item} onCancel={cancel} />,
+    [cancel],
+  );
   return (
     <View style={styles.page}>
       <TopBar title="Mis Reservas" />
@@ -79,10 +84,13 @@ export function AppointmentsScreen() {
       ) : (
         <RefreshableFlatList
           data={appointments}
-          keyExtractor={(_, index) => keys[index]}
-          renderItem={({ item }) => (
-            <AppointmentCard appointment={item} onCancel={() => cancel(item.id)} />
-          )}
+          keyExtractor={keyOf}
+          renderItem={renderCard}
+          // The tab is created hidden at start-up, beside the front page: a long history must
+          // not hold that page up, so only a screenful is drawn and the rest as it scrolls in.
+          initialNumToRender={6}
+          maxToRenderPerBatch={8}
+          windowSize={5}
           ItemSeparatorComponent={Gap}
           contentContainerStyle={styles.content}
           role="list"

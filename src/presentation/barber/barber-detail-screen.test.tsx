@@ -1,34 +1,31 @@
-import { type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { BookingService } from '@/data/services/booking-service';
 import { BarberDetailScreen } from '@/presentation/barber/barber-detail-screen';
-import { type RootStackParamList } from '@/presentation/navigation';
-import { renderInStack } from '@/test/render';
+import { OpenedPage, renderRoutes } from '@/test/render';
 
 jest.useFakeTimers();
 
-function Below({ navigation }: NativeStackScreenProps<RootStackParamList>) {
+function Below() {
+  const router = useRouter();
   return (
-    <Pressable onPress={() => navigation.navigate('BarberDetail', { barberId: 'b3' })}>
+    <Pressable onPress={() => router.push('/barbero/b3')}>
       <Text>Página de abajo</Text>
     </Pressable>
   );
 }
 
-function Detail({ route }: NativeStackScreenProps<RootStackParamList, 'BarberDetail'>) {
-  const barber = BookingService.barbers.find((b) => b.id === route.params.barberId)!;
+function Detail() {
+  const { barberId } = useLocalSearchParams<{ barberId: string }>();
+  const barber = BookingService.barbers.find((b) => b.id === barberId)!;
   return <BarberDetailScreen barber={barber} />;
-}
-
-function Opened({ route }: NativeStackScreenProps<RootStackParamList>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
 }
 
 /** Opens barber b3's page from a page below it, as the home screen does. */
 async function openDetail() {
-  renderInStack({ Below, BarberDetail: Detail, Booking: Opened });
+  renderRoutes({ index: Below, 'barbero/[barberId]': Detail, reservar: OpenedPage });
   fireEvent.press(await screen.findByText('Página de abajo'));
   await screen.findByText('Joaquín Berrío');
 }
@@ -74,7 +71,7 @@ test('lists the first three catalog services with " mins" durations', async () =
 test('"Reservar con este Barbero" books with this barber and no service', async () => {
   await openDetail();
   fireEvent.press(screen.getByRole('button', { name: 'Reservar con este Barbero' }));
-  expect(await screen.findByText('Booking {"barberId":"b3"}')).toBeTruthy();
+  expect(await screen.findByText('/reservar {"barberId":"b3"}')).toBeTruthy();
 });
 
 test('the back arrow returns to the page below', async () => {
@@ -84,13 +81,10 @@ test('the back arrow returns to the page below', async () => {
   expect(screen.queryByText('Joaquín Berrío')).toBeNull();
 });
 
-test('opened with nothing below it, the back arrow goes to the shell', async () => {
-  renderInStack(
-    { BarberDetail: Detail, Shell: Opened },
-    { initialParams: { BarberDetail: { barberId: 'b3' } } },
-  );
+test('opened with nothing below it, the back arrow goes to the front page', async () => {
+  renderRoutes({ index: OpenedPage, 'barbero/[barberId]': Detail }, { initialUrl: '/barbero/b3' });
   fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
-  expect(await screen.findByText('Shell {}')).toBeTruthy();
+  expect(await screen.findByText('/ {}')).toBeTruthy();
 });
 
 test('figures, specialty chips and popular services do nothing when tapped', async () => {
@@ -99,7 +93,7 @@ test('figures, specialty chips and popular services do nothing when tapped', asy
     fireEvent.press(screen.getByText(text));
   }
   expect(screen.getByText('Joaquín Berrío')).toBeTruthy();
-  expect(screen.queryByText(/^Booking /)).toBeNull();
+  expect(screen.queryByText(/^\/reservar/)).toBeNull();
   // The back arrow and the booking button are the page's only controls.
   expect(screen.getAllByRole('button')).toHaveLength(2);
   expect(screen.getByRole('button', { name: 'Volver' })).toBeTruthy();

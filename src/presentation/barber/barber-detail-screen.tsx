@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +11,7 @@ import { AppText } from '@/core/ui/app-text';
 import { FilledButton } from '@/core/ui/filled-button';
 import { type Barber } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
-import { useRootNavigation } from '@/presentation/navigation';
+import { hrefs } from '@/presentation/navigation';
 
 const EXPANDED_HEIGHT = 220;
 const BAR_HEIGHT = 56;
@@ -23,7 +24,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One barber's profile: figures, bio, specialties, popular services and a way to book. */
 export function BarberDetailScreen({ barber }: { barber: Barber }) {
-  const navigation = useRootNavigation();
+  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -108,7 +109,7 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
 
           <FilledButton
             label="Reservar con este Barbero"
-            onPress={() => navigation.navigate('Booking', { barberId: barber.id })}
+            onPress={() => router.push(hrefs.booking({ barberId: barber.id }))}
             style={styles.bookButton}
           />
         </View>
@@ -140,8 +141,8 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
         <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
           <Pressable
             onPress={() =>
-              // Opened straight from a web address, the page has nothing under it.
-              navigation.canGoBack() ? navigation.goBack() : navigation.replace('Shell')
+              // The tabs are always beneath; this only guards an unforeseen empty history.
+              router.canGoBack() ? router.back() : router.replace(hrefs.home)
             }
             accessibilityRole="button"
             accessibilityLabel="Volver"

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { router, useRouter } from 'expo-router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
@@ -9,7 +9,7 @@ import { requestOutfitFaces } from '@/core/theme/fonts';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
-import { renderInStack } from '@/test/render';
+import { renderRoutes } from '@/test/render';
 
 registerTranslation('en', en);
 
@@ -64,35 +64,32 @@ async function letAnimationsEnd() {
 
 type TestNode = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
 
-let bookingNavigation: NavigationProp<ParamListBase> | undefined;
-
 /**
  * A page under the booking screen, which opens it with the given choices, as the home and
  * barber pages do; the booking page is shown at once.
  */
 function openBooking(initial: { service?: BarberService; barber?: Barber } = {}) {
   function Underneath() {
-    const navigation = useNavigation<any>();
+    const navigation = useRouter();
     return (
-      <Pressable onPress={() => navigation.navigate('Booking')}>
+      <Pressable onPress={() => navigation.push('/reservar')}>
         <Text>Página anterior</Text>
       </Pressable>
     );
   }
   function Booking() {
-    bookingNavigation = useNavigation();
     return <BookingScreen initialService={initial.service} initialBarber={initial.barber} />;
   }
   // The first page stays below both, to show that nothing pops further than one page.
   function First() {
-    const navigation = useNavigation<any>();
+    const navigation = useRouter();
     return (
-      <Pressable onPress={() => navigation.navigate('Underneath')}>
+      <Pressable onPress={() => navigation.push('/underneath')}>
         <Text>Inicio</Text>
       </Pressable>
     );
   }
-  renderInStack({ First, Underneath, Booking });
+  renderRoutes({ index: First, underneath: Underneath, reservar: Booking });
   fireEvent.press(screen.getByText('Inicio'));
   fireEvent.press(screen.getByText('Página anterior'));
 }
@@ -292,7 +289,7 @@ describe('confirming', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
 
-    act(() => bookingNavigation!.goBack());
+    act(() => router.back());
     await letAnimationsEnd();
 
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
@@ -301,7 +298,7 @@ describe('confirming', () => {
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
 
     // With no dialog open, the back action leaves the page again.
-    act(() => bookingNavigation!.goBack());
+    act(() => router.back());
     expect(screen.getByText('Página anterior')).toBeOnTheScreen();
   });
 

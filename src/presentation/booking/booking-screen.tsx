@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import {
   Pressable,
@@ -25,7 +26,6 @@ import { FilledButton } from '@/core/ui/filled-button';
 import { TopBar } from '@/core/ui/top-bar';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
-import { useRootNavigation } from '@/presentation/navigation';
 
 import { BookingConfirmationDialog } from './booking-confirmation-dialog';
 import { BookingDatePicker, type DayRange } from './booking-date-picker';
@@ -51,7 +51,7 @@ function pickableDays(): DayRange {
 
 /** The booking form: service, barber, day and slot, a summary, and the confirmation. */
 export function BookingScreen({ initialService, initialBarber }: Props) {
-  const navigation = useRootNavigation();
+  const router = useRouter();
   const insets = useSafeAreaInsets();
   const form = useBookingSelections(initialService, initialBarber);
   const { dialogs, confirmBooking, acknowledge, dismiss } = useBookingConfirmation(form);
@@ -59,8 +59,8 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
 
-  const selectedDay = calendarDayOf(form.date);
-  const dateText = formatBookingDate(selectedDay);
+  const selectedDay = form.date ? calendarDayOf(form.date) : undefined;
+  const dateText = selectedDay ? formatBookingDate(selectedDay) : '';
 
   const openPicker = () => {
     const range = pickableDays();
@@ -74,7 +74,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
 
   return (
     <View style={styles.page}>
-      <TopBar title="Reservar Cita" onBack={() => navigation.goBack()} backColor={palette.white} />
+      <TopBar title="Reservar Cita" onBack={() => router.back()} backColor={palette.white} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={[
@@ -171,7 +171,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
         />
       </ScrollView>
 
-      {picker ? (
+      {picker && selectedDay ? (
         <BookingDatePicker
           key={picker.opening}
           visible={pickerVisible}

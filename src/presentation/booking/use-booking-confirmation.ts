@@ -1,10 +1,12 @@
-import { usePreventRemove } from '@react-navigation/native';
+import { useNavigation } from 'expo-router';
+import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useBrowserBackGuard } from '@/core/platform/browser-back';
 import { BookingService } from '@/data/services/booking-service';
-import { useRootNavigation } from '@/presentation/navigation';
 
-import { bookingAppointment, type BookingSelections, confirmationMessage } from './confirm-booking';
+import { bookingAppointment, confirmationMessage } from './confirm-booking';
+import { type BookingForm } from './use-booking-selections';
 
 export type Confirmation = { key: string; message: string; open: boolean };
 
@@ -13,8 +15,8 @@ export type Confirmation = { key: string; message: string; open: boolean };
  * booking and, if the screen is still there when the store is done, opens its own dialog;
  * the dialogs stack in the order their bookings finished.
  */
-export function useBookingConfirmation(selections: BookingSelections) {
-  const navigation = useRootNavigation();
+export function useBookingConfirmation(selections: BookingForm) {
+  const navigation = useNavigation();
   // Closed dialogs stay listed until the next one opens, so they can play their exit.
   const [dialogs, setDialogs] = useState<readonly Confirmation[]>([]);
   const openCount = dialogs.filter((dialog) => dialog.open).length;
@@ -45,6 +47,9 @@ export function useBookingConfirmation(selections: BookingSelections) {
     setDialogs(closeTop);
   });
 
+  // The browser's back button closes the top dialog too.
+  useBrowserBackGuard(openCount > 0, () => setDialogs(closeTop));
+
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -54,7 +59,10 @@ export function useBookingConfirmation(selections: BookingSelections) {
   );
 
   const confirmBooking = async (): Promise<void> => {
-    const appointment = bookingAppointment(latest.current, Date.now());
+    const { date } = latest.current;
+    // Nothing to book before the form has its day, which it gets as soon as it is shown.
+    if (!date) return;
+    const appointment = bookingAppointment({ ...latest.current, date }, Date.now());
     // A failure is left to the platform's report of unhandled rejections: no dialog.
     await BookingService.addAppointment(appointment);
     if (!onStack.current) return;

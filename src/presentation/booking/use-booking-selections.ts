@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { DateTime } from '@/core/time/date-time';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
@@ -8,7 +8,9 @@ import { type BookingSelections } from './confirm-booking';
 
 const SECONDS_PER_DAY = 24 * 60 * 60;
 
-export type BookingForm = BookingSelections & {
+export type BookingForm = Omit<BookingSelections, 'date'> & {
+  /** Undefined only until the form is first on screen. */
+  date: DateTime | undefined;
   selectService: (service: BarberService) => void;
   selectBarber: (barber: Barber) => void;
   selectDate: (date: DateTime) => void;
@@ -25,8 +27,14 @@ export function useBookingSelections(
 ): BookingForm {
   const [service, selectService] = useState(() => initialService ?? BookingService.services[0]);
   const [barber, selectBarber] = useState(() => initialBarber ?? BookingService.barbers[0]);
-  // Tomorrow, counted as 24 hours from when the form opens; its clock time is never used.
-  const [date, selectDate] = useState(() => DateTime.now().addSeconds(SECONDS_PER_DAY));
+  // Tomorrow, counted as 24 hours from when the form opens; its clock time is never used. The
+  // clock is read once the form is on screen: a web page pre-rendered at build time must
+  // render the same before and after it comes alive, so the day cannot be in its first render.
+  const [date, selectDate] = useState<DateTime | undefined>(undefined);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the clock is outside React
+    selectDate((chosen) => chosen ?? DateTime.now().addSeconds(SECONDS_PER_DAY));
+  }, []);
   const [timeSlot, selectTimeSlot] = useState(() => BookingService.timeSlots[2]);
   return {
     service,

@@ -1,11 +1,8 @@
-import { type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { BookingService } from '@/data/services/booking-service';
 import { BarberHomeScreen } from '@/presentation/home/home-screen';
-import { type RootStackParamList } from '@/presentation/navigation';
-import { renderInStack } from '@/test/render';
+import { OpenedPage, renderRoutes } from '@/test/render';
 
 // The lists batch cell updates on timers; faked, those run only inside the library's waits.
 jest.useFakeTimers();
@@ -16,13 +13,8 @@ function Home() {
   return <BarberHomeScreen onOpenAppointments={onOpenAppointments} />;
 }
 
-/** Stands in for a pushed page and shows which page and params it was opened with. */
-function Opened({ route }: NativeStackScreenProps<RootStackParamList>) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 function renderHome() {
-  return renderInStack({ Home, BarberDetail: Opened, Booking: Opened });
+  return renderRoutes({ index: Home, 'barbero/[barberId]': OpenedPage, reservar: OpenedPage });
 }
 
 /** The services shown, by id and in screen order, read off their arrows' labels. */
@@ -105,9 +97,9 @@ test('shows the fixed texts and the catalog in its text forms', async () => {
 
 test.each([
   ['the calendar button', 'Mis citas', null],
-  ['"Reservar Ahora"', 'Reservar Ahora', 'Booking {"serviceId":"s3","barberId":"b1"}'],
-  ['a barber card', 'Ver perfil de Joaquín Berrío', 'BarberDetail {"barberId":"b3"}'],
-  ['a service arrow', 'Reservar Afeitado de Cabeza a Navaja', 'Booking {"serviceId":"s4"}'],
+  ['"Reservar Ahora"', 'Reservar Ahora', '/reservar {"barberId":"b1","serviceId":"s3"}'],
+  ['a barber card', 'Ver perfil de Joaquín Berrío', '/barbero/b3 {"barberId":"b3"}'],
+  ['a service arrow', 'Reservar Afeitado de Cabeza a Navaja', '/reservar {"serviceId":"s4"}'],
 ])('%s leads where it should', async (_, name, opened) => {
   renderHome();
   fireEvent.press(await screen.findByRole('button', { name }));
@@ -124,7 +116,7 @@ test('"Reservar Ahora" books s3 with b1 whichever category is selected', async (
   renderHome();
   fireEvent.press(await screen.findByRole('tab', { name: 'Cuidado' }));
   fireEvent.press(screen.getByRole('button', { name: 'Reservar Ahora' }));
-  expect(await screen.findByText('Booking {"serviceId":"s3","barberId":"b1"}')).toBeTruthy();
+  expect(await screen.findByText('/reservar {"barberId":"b1","serviceId":"s3"}')).toBeTruthy();
 });
 
 test('headings, the promotion text and the body of a service row do nothing', async () => {
@@ -140,7 +132,7 @@ test('headings, the promotion text and the body of a service row do nothing', as
     fireEvent.press(await screen.findByText(text));
   }
   expect(onOpenAppointments).not.toHaveBeenCalled();
-  expect(screen.queryByText(/^(Booking|BarberDetail) /)).toBeNull();
+  expect(screen.queryByText(/^\/(reservar|barbero)/)).toBeNull();
   expect(selectedChips()).toEqual(['Todos']);
   // Controls: the calendar, the promotion's button, four barber cards and six arrows.
   expect(screen.getAllByRole('button')).toHaveLength(12);

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +10,7 @@ import { palette, withAlpha } from '@/core/theme/palette';
 import { AppText } from '@/core/ui/app-text';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
-import { useRootNavigation } from '@/presentation/navigation';
+import { hrefs } from '@/presentation/navigation';
 
 const ALL = 'Todos';
 const CATEGORIES = [ALL, 'Corte', 'Barba', 'Combo', 'Color', 'Cuidado'] as const;
@@ -27,20 +28,21 @@ type Props = { onOpenAppointments: () => void };
 
 /** The shop's front page: brand, promotion, barbers and the services by category. */
 export function BarberHomeScreen({ onOpenAppointments }: Props) {
-  const navigation = useRootNavigation();
+  const router = useRouter();
   const insets = useSafeAreaInsets();
   // The shell keeps this tab mounted, so the choice survives tab switches and pushed pages.
   const [selectedCategory, setSelectedCategory] = useState<Category>(ALL);
 
-  const openBarber = (barber: Barber) =>
-    navigation.navigate('BarberDetail', { barberId: barber.id });
+  const openBarber = (barber: Barber) => router.push(hrefs.barber(barber.id));
   const bookService = (service: BarberService) =>
-    navigation.navigate('Booking', { serviceId: service.id });
+    router.push(hrefs.booking({ serviceId: service.id }));
   const bookPromotion = () =>
-    navigation.navigate('Booking', {
-      serviceId: BookingService.services[2].id,
-      barberId: BookingService.barbers[0].id,
-    });
+    router.push(
+      hrefs.booking({
+        serviceId: BookingService.services[2].id,
+        barberId: BookingService.barbers[0].id,
+      }),
+    );
 
   const header = (
     <View>

@@ -1,12 +1,12 @@
 import { type ComponentProps, useEffect, useState } from 'react';
 
-type Dialogs = Pick<typeof import('@/presentation/deferred'), 'UpdateCheckOverlays'>;
+type Dialogs = Pick<typeof import('./update-check-dialogs'), 'UpdateCheckOverlays'>;
 
 let loaded: Dialogs | undefined;
 let loading: Promise<Dialogs> | undefined;
 
 function load(): Promise<Dialogs> {
-  loading ??= import('@/presentation/deferred').then(
+  loading ??= import('./update-check-dialogs').then(
     (dialogs) => (loaded = dialogs),
     (error: unknown) => {
       // Fetched again on the next attempt: the connection may be back by then.

@@ -1,0 +1,3 @@
+import { BarberMainShell } from '@/main';
+
+export default BarberMainShell;

@@ -1,0 +1,3 @@
+import { AppointmentsScreen } from '@/presentation/appointments/appointments-screen';
+
+export default AppointmentsScreen;

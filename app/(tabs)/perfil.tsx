@@ -1,0 +1,3 @@
+import { BarberProfileScreen } from '@/presentation/profile/profile-screen';
+
+export default BarberProfileScreen;

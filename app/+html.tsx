@@ -1,0 +1,26 @@
+import { type PropsWithChildren } from 'react';
+
+// The document around every pre-rendered page on the web. Phones never use it.
+export default function Root({ children }: PropsWithChildren) {
+  return (
+    <html lang="es">
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="color-scheme" content="dark" />
+        <meta name="theme-color" content="#111216" />
+        {/* Dark from the first paint, before any script or style sheet of the app has run. */}
+        <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
+      </head>
+      <body>
+        <noscript>Cortaluz necesita JavaScript.</noscript>
+        {children}
+      </body>
+    </html>
+  );
+}
+
+const RESET = `html,body{height:100%;margin:0;background-color:#111216;color:#f5f5f7}
+body{overflow:hidden}
+#root{display:flex;height:100%;flex:1}`;

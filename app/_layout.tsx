@@ -1,0 +1,44 @@
+import Head from 'expo-router/head';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { CortaluzApp } from '@/main';
+
+// A page opened from its address (a web link, a phone deep link) gets the tabs beneath it, so
+// its back arrow has somewhere to go.
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+/**
+ * The web fetches each page's code with the page. The pages pushed above the tabs are fetched
+ * ahead, once the browser is idle after the first paint, so that opening one shows it at once
+ * rather than a blank page while its code arrives. Phones carry all the code from the start.
+ */
+function usePrefetchPushedPages() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const fetchPages = () => {
+      // A failed fetch is tried again when the page is opened.
+      import('./barbero/[barberId]').catch(() => {});
+      import('./reservar').catch(() => {});
+    };
+    if (typeof window.requestIdleCallback === 'function') {
+      const handle = window.requestIdleCallback(fetchPages, { timeout: 3000 });
+      return () => window.cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(fetchPages, 1000);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+export default function RootLayout() {
+  usePrefetchPushedPages();
+  return (
+    <>
+      {/* One name on every page, whatever the page. */}
+      <Head>
+        <title>Cortaluz</title>
+      </Head>
+      <CortaluzApp />
+    </>
+  );
+}
