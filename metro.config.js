@@ -1,9 +1,30 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const path = require('node:path');
 
+const { createHash } = require('node:crypto');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// The project keeps its own transform cache. Metro's default lives in the system temp folder,
+// shared by every checkout on the machine, so one checkout's build could reuse another's
+// modules or, cleared, empty everyone's cache.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
+
+// Expo inlines EXPO_PUBLIC_* values into the modules it transforms, but Metro's cache key does
+// not cover the environment: a build for another update address would reuse modules that
+// carry the old one. Folding the values into the cache version keeps one cache per set of
+// values, each correct the first time.
+const publicEnv = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
 // ES module imports kept as such let the production web export drop unused exports
 // (tree shaking) of large libraries such as react-native-paper.
@@ -11,23 +32,24 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// MaterialCommunityIcons' glyph map names some 7,000 icons, about 50 KB of gzip JavaScript
-// that every web visitor would download for the few dozen the app and its libraries draw.
-// The web gets a map of those alone; the component and its font stay the library's own.
-// Phones keep the full map, which comes installed with the app. A name missing from the small
-// map draws "?" (and warns in development); web-icon-glyphs.test.ts checks the names.
-const FULL_GLYPH_MAP = /[\\/]glyphmaps[\\/]MaterialCommunityIcons\.json$/;
-const WEB_GLYPH_MAP = path.join(__dirname, 'src', 'core', 'ui', 'web-icon-glyphs.json');
+// The full MaterialCommunityIcons set is a 1.3 MB font and a map of some 7,000 names, for the
+// few dozen icons the app and its libraries draw. Every import of it, from react-native-paper,
+// react-native-paper-dates or anywhere else, gets our icon component instead, on every platform:
+// the same component drawing only those icons from a font of them (scripts/build-fonts.mjs).
+// A name missing there draws "?"; src/core/ui/icon.test.ts fails first. Paper tries the set
+// under three names, in try/catch; Metro bundles every one that resolves, used or not.
+const FULL_ICON_SET =
+  /^(?:(?:@expo\/vector-icons|react-native-vector-icons)\/(?:build\/)?MaterialCommunityIcons(?:\.js)?|@react-native-vector-icons\/material-design-icons)$/;
+const ICON_MODULE = path.join(__dirname, 'src', 'core', 'ui', 'icon.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    FULL_GLYPH_MAP.test(moduleName) &&
-    /[\\/]@expo[\\/]vector-icons[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: WEB_GLYPH_MAP };
+  if (FULL_ICON_SET.test(moduleName) && context.originModulePath !== ICON_MODULE) {
+    return { type: 'sourceFile', filePath: ICON_MODULE };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// The web draws the Outfit faces from WOFF2 files (src/core/theme/fonts.web.ts).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 module.exports = config;

@@ -3,9 +3,9 @@
 // else the local update server (scripts/update-server.mjs) that `npm run web` and the browser
 // tests start; with --local-updates, always the local one.
 //
-// Metro's transform cache does not know about environment values, so after switching address
-// it can reuse a module with the old one inlined. The output is therefore checked, and built
-// again from a clean cache when it carries another address.
+// The project's Metro cache keys its modules on the EXPO_PUBLIC_* values (metro.config.js), so
+// a build for another address is right the first time; the output is still checked, since an
+// export that silently lost its address would fail every update check.
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,23 +21,19 @@ const address = process.argv.includes('--local-updates')
   ? LOCAL_UPDATE_BASE_URL
   : process.env.EXPO_PUBLIC_UPDATE_BASE_URL || LOCAL_UPDATE_BASE_URL;
 
-function exportWeb(extra) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT, ...extra],
-    {
-      stdio: 'inherit',
-      shell: process.platform === 'win32',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_UPDATE_BASE_URL: address,
-        // Drop the unused exports of large libraries (react-native-paper above all) from the
-        // production web bundle.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
+function exportWeb() {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUTPUT], {
+    stdio: 'inherit',
+    shell: process.platform === 'win32',
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_UPDATE_BASE_URL: address,
+      // Drop the unused exports of large libraries (react-native-paper above all) from the
+      // production web bundle.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
     },
-  );
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
@@ -47,13 +43,9 @@ function carriesAddress() {
     .some((name) => readFileSync(join(BUNDLES, name), 'utf8').includes(address));
 }
 
-exportWeb([]);
+exportWeb();
 if (!carriesAddress()) {
-  console.log('The cached build had another update address; building again from a clean cache.');
-  exportWeb(['--clear']);
-  if (!carriesAddress()) {
-    console.error(`The web export does not carry the update address ${address}.`);
-    process.exit(1);
-  }
+  console.error(`The web export does not carry the update address ${address}.`);
+  process.exit(1);
 }
 console.log(`Web export in ${OUTPUT}/, update server address ${address}`);
