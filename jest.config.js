@@ -7,7 +7,7 @@ module.exports = {
     '<rootDir>/scripts/**/*.test.ts',
   ],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|@expo-google-fonts/.*|@react-navigation/.*|expo(nent)?|expo-.*|@expo(nent)?/.*|react-native-.*|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|@expo-google-fonts/.*|expo(nent)?|expo-.*|@expo(nent)?/.*|react-native-.*|standard-navigation))',
   ],
   // Font files are assets to Metro; jest-expo's preset leaves WOFF2 out of its asset list.
   transform: {

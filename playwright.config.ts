@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './e2e/browser';
+import { CHROMIUM_ARGS, findChromium } from './e2e/browser';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 const UPDATE_PORT = Number(process.env.UPDATE_PORT ?? 8092);
@@ -17,12 +17,7 @@ export default defineConfig({
     browserName: 'chromium',
     launchOptions: {
       executablePath: findChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      args: CHROMIUM_ARGS,
     },
     locale: 'en-US',
     timezoneId: 'America/Bogota',

@@ -21,3 +21,11 @@ export function findChromium(): string {
     'No Chromium found. Install one (Debian: apt-get install chromium) or set CHROME_PATH.',
   );
 }
+
+/** Keeps the browser to the page under test: no update checks, sync or first-run screens. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../e2e/browser.ts';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
 import { BookingService } from '../src/data/services/booking-service.ts';
 import { serveWeb } from './serve-web.mjs';
 
@@ -392,12 +392,7 @@ try {
   }
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   console.log(
