@@ -128,11 +128,7 @@ test('the booking page from its address: defaults, the picker, the confirmation 
   await expect(page).toHaveURL(/\/$/);
 });
 
-// Known regression since the move to Expo Router: its web history answers the browser's back
-// by restoring the earlier state outright, which the page's back guard never sees, so the
-// booking page leaves together with its dialog. Android's back and the iOS swipe still close
-// only the dialog (booking-screen.test.tsx). To be mended before this is called done.
-test.fixme('the browser back button closes only the dialog', async ({ page }) => {
+test('the browser back button closes only the dialog', async ({ page }) => {
   await page.goto('/');
   await shown(page.getByRole('button', { name: 'Reservar Ahora' })).click();
   await expect(page).toHaveURL(/\/reservar\?/);

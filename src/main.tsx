@@ -5,6 +5,7 @@ import { type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { installBrowserBackGuard } from '@/core/platform/browser-back';
 import { acceptJsAnimations } from '@/core/platform/web-animated';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
@@ -13,6 +14,8 @@ import { AppText } from '@/core/ui/app-text';
 import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays';
 
 acceptJsAnimations();
+// Before the router starts: it must hear the browser's back button after any open dialog.
+installBrowserBackGuard();
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

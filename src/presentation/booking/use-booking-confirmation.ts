@@ -2,6 +2,7 @@ import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { useBrowserBackGuard } from '@/core/platform/browser-back';
 import { BookingService } from '@/data/services/booking-service';
 
 import { bookingAppointment, confirmationMessage } from './confirm-booking';
@@ -45,6 +46,9 @@ export function useBookingConfirmation(selections: BookingForm) {
     }
     setDialogs(closeTop);
   });
+
+  // The browser's back button closes the top dialog too.
+  useBrowserBackGuard(openCount > 0, () => setDialogs(closeTop));
 
   useEffect(
     () =>
