@@ -114,6 +114,8 @@ test('the barber page collapses its header to a bar whose back arrow still works
   await expect(
     shown(page.getByRole('button', { name: 'Reservar con este Barbero' })),
   ).toBeVisible();
+  await page.mouse.wheel(0, -2000);
+  await expect(name).toBeInViewport();
   await back.click();
   await expect(page).toHaveURL(/\/$/);
 });

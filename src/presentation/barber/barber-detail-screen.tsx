@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { formatDuration, formatPrice, formatRating } from '@/core/format/text-forms';
 import { palette, withAlpha } from '@/core/theme/palette';
 import { AppText } from '@/core/ui/app-text';
+import { useCollapsingHeader } from '@/core/ui/collapsing-header';
 import { FilledButton } from '@/core/ui/filled-button';
 import { type Barber } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
@@ -26,37 +27,28 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function BarberDetailScreen({ barber }: { barber: Barber }) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
-  const [scrollY] = useState(() => new Animated.Value(0));
+  const {
+    attachScroller,
+    onScroll,
+    scrollEventThrottle,
+    attachHeader,
+    headerStyle,
+    attachBar,
+    barStyle,
+    attachExpanded,
+    expandedStyle,
+  } = useCollapsingHeader(COLLAPSE_DISTANCE);
   const [viewportHeight, setViewportHeight] = useState(0);
-
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, COLLAPSE_DISTANCE],
-    outputRange: [EXPANDED_HEIGHT + insets.top, BAR_HEIGHT + insets.top],
-    extrapolate: 'clamp',
-  });
-  const expandedOpacity = scrollY.interpolate({
-    inputRange: [0, COLLAPSE_DISTANCE * 0.7],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
-  // The expanded area rides up a little slower than the content: a light parallax.
-  const expandedShift = scrollY.interpolate({
-    inputRange: [0, COLLAPSE_DISTANCE],
-    outputRange: [0, -COLLAPSE_DISTANCE / 2],
-    extrapolate: 'clamp',
-  });
 
   const popularServices = BookingService.services.slice(0, 3);
 
   return (
     <View style={styles.page}>
       <Animated.ScrollView
+        ref={attachScroller}
+        onScroll={onScroll}
+        scrollEventThrottle={scrollEventThrottle}
         onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          // Height is not animatable on the native driver.
-          useNativeDriver: false,
-        })}
-        scrollEventThrottle={16}
         alwaysBounceVertical
         contentContainerStyle={{
           paddingTop: EXPANDED_HEIGHT + insets.top,
@@ -116,13 +108,14 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
       </Animated.ScrollView>
 
       {/* Drags that start on the header pass through to the page beneath. */}
-      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+      <Animated.View
+        ref={attachHeader}
+        style={[styles.header, { height: EXPANDED_HEIGHT + insets.top }, headerStyle]}
+        pointerEvents="box-none"
+      >
         <Animated.View
-          style={[
-            styles.expanded,
-            { height: EXPANDED_HEIGHT + insets.top },
-            { opacity: expandedOpacity, transform: [{ translateY: expandedShift }] },
-          ]}
+          ref={attachExpanded}
+          style={[styles.expanded, expandedStyle]}
           pointerEvents="none"
         >
           <LinearGradient
@@ -138,7 +131,11 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
             <AppText style={styles.title}>{barber.title}</AppText>
           </LinearGradient>
         </Animated.View>
-        <View style={[styles.bar, { marginTop: insets.top }]} pointerEvents="box-none">
+        <Animated.View
+          ref={attachBar}
+          style={[styles.bar, { marginTop: insets.top }, barStyle]}
+          pointerEvents="box-none"
+        >
           <Pressable
             onPress={() =>
               // The tabs are always beneath; this only guards an unforeseen empty history.
@@ -151,7 +148,7 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
           >
             <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
           </Pressable>
-        </View>
+        </Animated.View>
       </Animated.View>
     </View>
   );
@@ -188,7 +185,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: palette.card,
   },
-  expanded: { position: 'absolute', top: 0, left: 0, right: 0 },
+  expanded: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   expandedFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   avatar: {
     width: 92,

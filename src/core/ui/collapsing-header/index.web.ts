@@ -1,0 +1,70 @@
+// The web: the browser has no native driver, and react-native-web's Animated re-renders the
+// animated component on every value change. Here the scroll listener writes the parts'
+// transforms straight to their elements instead: no React render per scroll event, and the
+// header moves in the frame the page scrolled in. At no scroll every part is where its layout
+// puts it, so nothing is rendered for the motion and the HTML needs no scroll position.
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { type ScrollView, type View } from 'react-native';
+
+import { type CollapsingHeader, type Part, motion, valueAt } from './types';
+
+export type { CollapsingHeader } from './types';
+
+const PARTS: readonly Part[] = ['header', 'bar', 'expanded'];
+
+/** Holds the elements of one header and moves them with their scroller. */
+class HeaderMotion {
+  private readonly elements = new Map<Part, HTMLElement>();
+  private scroller: HTMLElement | null = null;
+
+  constructor(private readonly distance: number) {}
+
+  readonly apply = () => {
+    const scrolled = this.scroller?.scrollTop ?? 0;
+    const tracks = motion(this.distance);
+    for (const [name, element] of this.elements) {
+      const { translateY, opacity } = tracks[name];
+      element.style.transform = `translateY(${valueAt(translateY, scrolled)}px)`;
+      if (opacity) element.style.opacity = String(valueAt(opacity, scrolled));
+    }
+  };
+
+  readonly attachScroller = (scrollView: ScrollView | null) => {
+    this.scroller?.removeEventListener('scroll', this.apply);
+    // react-native-web's scroll view hands out its scrolling element here.
+    this.scroller = (scrollView?.getScrollableNode() as HTMLElement | null) ?? null;
+    this.scroller?.addEventListener('scroll', this.apply, { passive: true });
+  };
+
+  readonly attach = Object.fromEntries(
+    PARTS.map((name) => [
+      name,
+      // On the web a view's instance is its element.
+      (view: View | null) => {
+        if (view) this.elements.set(name, view as unknown as HTMLElement);
+        else this.elements.delete(name);
+      },
+    ]),
+  ) as Record<Part, (view: View | null) => void>;
+}
+
+export function useCollapsingHeader(distance: number): CollapsingHeader {
+  const [headerMotion] = useState(() => new HeaderMotion(distance));
+  // A re-render leaves the written styles alone (React never sets them), but a part remounted
+  // by one starts from its layout again.
+  useLayoutEffect(() => headerMotion.apply());
+  return useMemo(
+    () => ({
+      attachScroller: headerMotion.attachScroller,
+      onScroll: undefined,
+      scrollEventThrottle: undefined,
+      attachHeader: headerMotion.attach.header,
+      headerStyle: undefined,
+      attachBar: headerMotion.attach.bar,
+      barStyle: undefined,
+      attachExpanded: headerMotion.attach.expanded,
+      expandedStyle: undefined,
+    }),
+    [headerMotion],
+  );
+}
