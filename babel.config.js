@@ -7,6 +7,11 @@ module.exports = function (api) {
     // bundle loads Paper's index. The web export's tree shaking cannot drop what that index
     // re-exports as namespaces (List, Drawer, Avatar, the v2 colours), and the index, being in
     // the first page, would keep there every component that a lazily loaded page takes from it.
-    plugins: ['react-native-paper/babel'],
+    plugins: [
+      'react-native-paper/babel',
+      // Metro splits `import()` into chunks of its own; Jest runs CommonJS, where it must be a
+      // require. Jest sets NODE_ENV to 'test'.
+      ...(process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };

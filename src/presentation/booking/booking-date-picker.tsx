@@ -6,10 +6,10 @@ import { type CalendarDay } from '@/core/platform/date-formatter';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
 
-/** The days that can be chosen, first and last included. */
 // The picker's own texts are in US English, the app's only toolkit locale.
 registerTranslation('en', en);
 
+/** The days that can be chosen, first and last included. */
 export type DayRange = { first: CalendarDay; last: CalendarDay };
 
 type Props = {

@@ -194,9 +194,11 @@ test('the back arrow closes the screen without storing anything', async () => {
 });
 
 describe('the date picker', () => {
-  // The calendar draws its months only once it knows its size.
-  function openPicker() {
+  // The calendar's code arrives apart from the page's, and it draws its months only once it
+  // knows its size.
+  async function openPicker() {
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
+    await screen.findByTestId('react-native-paper-dates-save');
     const unsized = screen.UNSAFE_root.findAll(
       (node: TestNode) =>
         typeof node.type === 'string' && node.props.onLayout && node.props.children == null,
@@ -211,9 +213,9 @@ describe('the date picker', () => {
   const day = (year: number, month: number, date: number) =>
     screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${date}`);
 
-  test('offers today to 30 days ahead and opens on the selected day', () => {
+  test('offers today to 30 days ahead and opens on the selected day', async () => {
     openBooking();
-    openPicker();
+    await openPicker();
 
     expect(screen.getByText('Dec 18')).toBeOnTheScreen();
     expect(day(2025, 12, 16)).toBeDisabled();
@@ -222,9 +224,9 @@ describe('the date picker', () => {
     expect(day(2026, 1, 17)).toBeDisabled();
   });
 
-  test('a chosen day shows in the date row and the summary, and the picker reopens on it', () => {
+  test('a chosen day shows in the date row and the summary, and the picker reopens on it', async () => {
     openBooking();
-    openPicker();
+    await openPicker();
 
     fireEvent.press(day(2025, 12, 24));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
@@ -232,19 +234,19 @@ describe('the date picker', () => {
     expect(screen.getByTestId('booking-date')).toHaveTextContent('24/12/2025');
     expect(summaryValue('Horario')).toBe('11:00 AM (24/12/2025)');
 
-    openPicker();
+    await openPicker();
     expect(screen.getByText('Dec 24')).toBeOnTheScreen();
   });
 
-  test('dismissing changes nothing', () => {
+  test('dismissing changes nothing', async () => {
     openBooking();
-    openPicker();
+    await openPicker();
 
     fireEvent.press(day(2025, 12, 24));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
 
     expect(screen.getByTestId('booking-date')).toHaveTextContent('18/12/2025');
-    openPicker();
+    await openPicker();
     expect(screen.getByText('Dec 18')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -22,13 +22,14 @@ import { type CalendarDay } from '@/core/platform/date-formatter';
 import { palette, withAlpha } from '@/core/theme/palette';
 import { DateTime } from '@/core/time/date-time';
 import { AppText } from '@/core/ui/app-text';
+import { deferred } from '@/core/ui/deferred';
 import { FilledButton } from '@/core/ui/filled-button';
 import { TopBar } from '@/core/ui/top-bar';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 
 import { BookingConfirmationDialog } from './booking-confirmation-dialog';
-import { BookingDatePicker, type DayRange } from './booking-date-picker';
+import { type DayRange } from './booking-date-picker';
 import { calendarDayOf } from './confirm-booking';
 import { useBookingConfirmation } from './use-booking-confirmation';
 import { useBookingSelections } from './use-booking-selections';
@@ -39,6 +40,12 @@ const AMBER = '#FFC107';
 const TOUCH = 48;
 const PICKER_DAYS = 30;
 const SECONDS_PER_DAY = 24 * 60 * 60;
+
+// The calendar (react-native-paper-dates, the page's largest part) is fetched once the page is
+// up rather than with it, and is there by the time the date is tapped.
+const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
+  import('./booking-date-picker').then((chunk) => chunk.BookingDatePicker),
+);
 
 /** Today to today plus 30 times 24 hours, as calendar days of the current local time. */
 function pickableDays(): DayRange {
@@ -58,6 +65,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   // The range is taken at each opening; the key gives every opening a fresh picker.
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
+  useEffect(preloadDatePicker, []);
 
   const selectedDay = form.date ? calendarDayOf(form.date) : undefined;
   const dateText = selectedDay ? formatBookingDate(selectedDay) : '';
