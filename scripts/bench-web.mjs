@@ -3,6 +3,10 @@
 // gzip bytes of every response. A figure alone says little on a shared machine; beside the
 // least that any Expo web app costs here, it says how much of the cost is ours.
 //
+// A third app shows what Expo Router itself costs: a bare router app whose one page lists our
+// services under a "Corte" chip (plain react-native views, no Paper, no fonts), built with our
+// bundler settings and tapped the same way.
+//
 //   npm run bench:web                builds our export (WEB_DIST or dist/), then measures
 //   npm run bench:web -- --no-build  measures the export already there
 //
@@ -11,7 +15,7 @@
 // removed when the run ends. Figures only: nothing here passes or fails.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { extname, join, resolve } from 'node:path';
+import { dirname, extname, join, resolve } from 'node:path';
 import process from 'node:process';
 import { gzipSync } from 'node:zlib';
 
@@ -28,6 +32,7 @@ const HOST = '127.0.0.1';
 // Clear of the dev server (8081) and the browser tests' web and update servers (8091, 8092).
 const OURS_PORT = Number(process.env.BENCH_PORT ?? 8093);
 const EMPTY_PORT = Number(process.env.BENCH_EMPTY_PORT ?? 8094);
+const ROUTER_PORT = Number(process.env.BENCH_ROUTER_PORT ?? 8095);
 // Often enough that the first tap the page can answer comes within a frame or two of its being
 // able to, rarely enough that tapping adds little work to the load being timed.
 const TAP_EVERY_MS = 40;
@@ -46,6 +51,9 @@ const TEMPLATE_TARBALL = join(SCRATCH, 'expo-template-blank-typescript-56.0.34.t
 const EMPTY_ROOT = join(SCRATCH, 'empty');
 const EMPTY_DIST = join(EMPTY_ROOT, 'dist');
 const TEMPLATE_GREETING = 'Open up App.tsx to start working on your app!';
+const ROUTER_ROOT = join(SCRATCH, 'router');
+const ROUTER_DIST = join(ROUTER_ROOT, 'dist');
+const ROUTER_MARK = 'Bare Expo Router app';
 
 // Only the haircuts stay once the "Corte" chip has answered; each row's book button is labelled
 // with its service, which tells the filtered list from the full one without reading layout.
@@ -113,10 +121,93 @@ function buildEmpty() {
   }
 }
 
+// The bare router app: Expo Router's entry, a root stack, one static page. The page draws what
+// the probe looks for, our services' book buttons under a "Corte" chip, with react-native's own
+// views, so that its tap measures the router and React alone.
+function routerAppFiles() {
+  const services = BookingService.services.map(({ name, category }) => ({ name, category }));
+  return {
+    'package.json': JSON.stringify({
+      name: 'bare-router',
+      main: 'expo-router/entry',
+      private: true,
+    }),
+    'app.json': JSON.stringify({
+      expo: {
+        name: 'bare-router',
+        slug: 'bare-router',
+        scheme: 'barerouter',
+        web: { output: 'static', bundler: 'metro' },
+        plugins: [['expo-router', { sitemap: false, asyncRoutes: { web: 'production' } }]],
+      },
+    }),
+    'tsconfig.json': JSON.stringify({ compilerOptions: { jsx: 'react-jsx', strict: true } }),
+    'metro.config.js': EMPTY_METRO_CONFIG.replace('metro-cache-empty', 'metro-cache-router'),
+    'app/_layout.tsx': `import { Stack } from 'expo-router';
+export default function Layout() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+`,
+    'app/index.tsx': `import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+const SERVICES = ${JSON.stringify(services)};
+export default function Home() {
+  const [category, setCategory] = useState<string | null>(null);
+  return (
+    <View>
+      <Text>${ROUTER_MARK}</Text>
+      <Pressable role="tab" onPress={() => setCategory('${CHIP}')}>
+        <Text>${CHIP}</Text>
+      </Pressable>
+      {SERVICES.filter((s) => category === null || s.category === category).map((s) => (
+        <Pressable key={s.name} aria-label={'Reservar ' + s.name}>
+          <Text>{s.name}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+`,
+  };
+}
+
+function buildRouter() {
+  rmSync(ROUTER_ROOT, { recursive: true, force: true });
+  for (const [file, text] of Object.entries(routerAppFiles())) {
+    mkdirSync(dirname(join(ROUTER_ROOT, file)), { recursive: true });
+    writeFileSync(join(ROUTER_ROOT, file), text);
+  }
+  // Our bundler settings (scripts/build-web.mjs), so the difference is the app, not the build.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+  run(
+    'npx',
+    [
+      '--no-install',
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      ROUTER_DIST,
+      ROUTER_ROOT,
+    ],
+    { env },
+  );
+  if (!readFileSync(join(ROUTER_DIST, 'index.html'), 'utf8').includes(ROUTER_MARK)) {
+    throw new Error(`The export in ${ROUTER_DIST} is not the bare router app.`);
+  }
+}
+
 // The repository's type check and lint take in every file of the tree, and the template's
 // sources and minified bundle are not theirs to judge.
 function removeEmptyApp() {
   rmSync(EMPTY_ROOT, { recursive: true, force: true });
+  rmSync(ROUTER_ROOT, { recursive: true, force: true });
 }
 
 // Runs in each page before any of its own scripts. Notes the first contentful paint and, on our
@@ -303,14 +394,14 @@ async function visit(browser, app) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(probe, {
-      chip: app.ours ? CHIP : undefined,
+      chip: app.tapped ? CHIP : undefined,
       rows: CHIP_ROWS,
       tapEvery: TAP_EVERY_MS,
     });
     await page.goto(app.url, { timeout: WAIT_MS });
 
     await waitInPage(page, () => window.__bench.fcp);
-    if (app.ours) await waitInPage(page, () => window.__bench.answeredAt);
+    if (app.tapped) await waitInPage(page, () => window.__bench.answeredAt);
     const settled = await settle(page, network, app.ours);
     const marks = await page.evaluate(() => window.__bench);
     const responses = await network.responses();
@@ -340,7 +431,7 @@ const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(0)} s`;
 
 function printVisit(run, app, result) {
   const parts = [`run ${run}`, app.label.padEnd(14), `FCP ${ms(result.fcp).padStart(7)}`];
-  if (app.ours) {
+  if (app.tapped) {
     parts.push(
       `chip at ${ms(result.chipAt).padStart(7)}`,
       `answered at ${ms(result.answeredAt).padStart(7)} after ${result.taps} tap(s)`,
@@ -378,10 +469,14 @@ process.once('SIGINT', () => process.exit(130));
 const emptySince = Date.now();
 buildEmpty();
 console.log(`Empty Expo app (${TEMPLATE}) exported in ${seconds(emptySince)}`);
+const routerSince = Date.now();
+buildRouter();
+console.log(`Bare Expo Router app exported in ${seconds(routerSince)}`);
 
 const apps = [
   { label: 'empty Expo app', ours: false, root: EMPTY_DIST, port: EMPTY_PORT, results: [] },
-  { label: 'Cortaluz', ours: true, root: OUR_DIST, port: OURS_PORT, results: [] },
+  { label: 'bare router', tapped: true, root: ROUTER_DIST, port: ROUTER_PORT, results: [] },
+  { label: 'Cortaluz', ours: true, tapped: true, root: OUR_DIST, port: OURS_PORT, results: [] },
 ];
 const servers = [];
 let browser;
@@ -399,7 +494,7 @@ try {
     `\n${RUNS} cold loads of each app, alternating, ${CPU_SLOWDOWN}x CPU throttling, ` +
       `${VIEWPORT.width}x${VIEWPORT.height}, gzip sizes in KB of 1024 bytes:`,
   );
-  // Alternating spreads any drift in the machine's load over both apps alike.
+  // Alternating spreads any drift in the machine's load over the apps alike.
   for (let run = 1; run <= RUNS; run += 1) {
     for (const app of apps) {
       const result = await visit(browser, app);
@@ -415,7 +510,7 @@ try {
   }
 }
 
-const [empty, ours] = apps;
+const [empty, router, ours] = apps;
 const figures = (app) => ({
   fcp: median(app.results.map((result) => result.fcp)),
   answer: median(app.results.map((result) => result.answeredAt)),
@@ -431,6 +526,7 @@ const figures = (app) => ({
   ),
 });
 const e = figures(empty);
+const r = figures(router);
 const o = figures(ours);
 
 // The sizes of one visit of each, largest first, to show where the bytes go.
@@ -445,21 +541,24 @@ for (const app of apps) {
 }
 
 const bytesCell = ({ bytes, count }) => `${kb(bytes)} (${count})`;
+const inEmptyFcp = (value) => `${ratio(value, e.fcp)} empty FCP`;
 const rows = [
-  ['figure', 'empty Expo app', 'Cortaluz', 'ratio'],
-  ['first contentful paint', ms(e.fcp), ms(o.fcp), ratio(o.fcp, e.fcp)],
+  ['figure', 'empty Expo app', 'bare Expo Router app', 'Cortaluz', 'Cortaluz / empty'],
+  ['first contentful paint', ms(e.fcp), ms(r.fcp), ms(o.fcp), ratio(o.fcp, e.fcp)],
   [
     `first answer to a tap on "${CHIP}" (goal ≤ 2.0× empty FCP)`,
     '—',
+    `${ms(r.answer)} (${inEmptyFcp(r.answer)})`,
     ms(o.answer),
-    `${ratio(o.answer, e.fcp)} empty FCP`,
+    inEmptyFcp(o.answer),
   ],
 ];
 for (const kind of KINDS) {
-  if (e.kinds[kind].count === 0 && o.kinds[kind].count === 0) continue;
+  if ([e, r, o].every((app) => app.kinds[kind].count === 0)) continue;
   rows.push([
     `gzip ${kind} (responses)`,
     bytesCell(e.kinds[kind]),
+    bytesCell(r.kinds[kind]),
     bytesCell(o.kinds[kind]),
     ratio(o.kinds[kind].bytes, e.kinds[kind].bytes),
   ]);
@@ -467,6 +566,7 @@ for (const kind of KINDS) {
 rows.push([
   'gzip total, first visit (goal ≤ 350 KB)',
   kb(e.total),
+  kb(r.total),
   kb(o.total),
   ratio(o.total, e.total),
 ]);
