@@ -1,5 +1,8 @@
 import { type PropsWithChildren } from 'react';
 
+// This document exists only on the web, so it takes the web's font module by name.
+import { OutfitFaceDeclaration } from '@/core/theme/fonts.web';
+
 // The document around every pre-rendered page on the web. Phones never use it.
 export default function Root({ children }: PropsWithChildren) {
   return (
@@ -12,6 +15,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="theme-color" content="#111216" />
         {/* Dark from the first paint, before any script or style sheet of the app has run. */}
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
+        <OutfitFaceDeclaration />
       </head>
       <body>
         <noscript>Cortaluz necesita JavaScript.</noscript>

@@ -3,8 +3,10 @@
 //  - icons.ttf and icons.json: the MaterialCommunityIcons glyphs that the app and the parts of
 //    react-native-paper(-dates) it uses can draw, and their names, instead of the whole 1.3 MB
 //    set (src/core/ui/icon.tsx draws them; its test fails when a drawn name is missing here);
-//  - Outfit_<weight>.ttf (phones) and .woff2 (the web): the four Outfit weights the theme draws,
-//    cut to the characters Spanish text needs.
+//  - Outfit_<weight>.ttf (phones): the four Outfit weights the theme draws, cut to the
+//    characters Spanish text needs;
+//  - Outfit.woff2 (the web): Outfit's variable face, cut to the same characters. One file draws
+//    every weight, at about half the bytes of four static faces, in one request.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
@@ -21,6 +23,9 @@ const ICON_FONT = join(
   ROOT,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf',
 );
+// The variable face as Google Fonts serves it for Latin text (@fontsource-variable/outfit).
+const OUTFIT_VARIABLE =
+  'node_modules/@fontsource-variable/outfit/files/outfit-latin-wght-normal.woff2';
 const OUTFIT = {
   400: '400Regular/Outfit_400Regular.ttf',
   500: '500Medium/Outfit_500Medium.ttf',
@@ -68,12 +73,14 @@ async function buildOutfit() {
       `Outfit_${weight}.ttf`,
       await subsetFont(source, text, { ...options, targetFormat: 'sfnt' }),
     );
-    const woff2 = write(
-      `Outfit_${weight}.woff2`,
-      await subsetFont(source, text, { ...options, targetFormat: 'woff2' }),
-    );
-    console.log(`Outfit ${weight}: ${kb(source.length)} -> ${kb(ttf)} (ttf), ${kb(woff2)} (woff2)`);
+    console.log(`Outfit ${weight}: ${kb(source.length)} -> ${kb(ttf)} (ttf)`);
   }
+  const variable = readFileSync(join(ROOT, OUTFIT_VARIABLE));
+  const woff2 = write(
+    'Outfit.woff2',
+    await subsetFont(variable, text, { ...options, targetFormat: 'woff2' }),
+  );
+  console.log(`Outfit variable: ${kb(variable.length)} -> ${kb(woff2)} (woff2)`);
 }
 
 mkdirSync(OUT, { recursive: true });

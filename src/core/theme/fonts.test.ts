@@ -142,29 +142,47 @@ describe('on phones', () => {
 describe('on the web', () => {
   const STACK = 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif';
 
-  test('a text always names its Outfit face first and the system face after it', async () => {
-    const { fonts, settle } = loadModule('./fonts.web');
+  /** Runs `body` with the given document and FontFace in place of the test environment's. */
+  async function withBrowser(
+    browser: { document: unknown; FontFace?: unknown },
+    body: () => Promise<void>,
+  ) {
+    const globals = globalThis as { document?: unknown; FontFace?: unknown };
+    const saved = { document: globals.document, FontFace: globals.FontFace };
+    Object.assign(globals, browser);
+    try {
+      await body();
+    } finally {
+      Object.assign(globals, saved);
+    }
+  }
+
+  test('a text always names Outfit first, the system face after it, and its weight', async () => {
+    const { fonts, testing } = loadModule('./fonts.web');
     const before = [300, 500, 'bold'].map((weight) => fonts.faceStyle(weight));
     expect(before).toEqual([
-      { fontFamily: `"Outfit_400Regular", ${STACK}` },
-      { fontFamily: `"Outfit_500Medium", ${STACK}` },
-      { fontFamily: `"Outfit_700Bold", ${STACK}` },
+      { fontFamily: `"Outfit", ${STACK}`, fontWeight: '400' },
+      { fontFamily: `"Outfit", ${STACK}`, fontWeight: '500' },
+      { fontFamily: `"Outfit", ${STACK}`, fontWeight: '700' },
     ]);
     expect(fonts.SYSTEM_FONT_FAMILY).toBe(STACK);
-    fonts.requestOutfitFaces(WEIGHTS);
-    for (const family of FAMILIES) await settle(family);
-    // Faces arriving change no style, so nothing re-renders and hydration cannot differ.
+    const set = { load: jest.fn(async () => [{ status: 'loaded' }]) };
+    await withBrowser({ document: { fonts: set, getElementById: () => ({}) } }, async () => {
+      fonts.requestOutfitFaces(WEIGHTS);
+      await testing.act(async () => {});
+    });
+    expect(set.load).toHaveBeenCalledTimes(1);
+    // The face arriving changes no style, so nothing re-renders and hydration cannot differ.
     expect([300, 500, 'bold'].map((weight) => fonts.faceStyle(weight))).toEqual(before);
     expect(fonts.useFontVersion()).toBe(0);
   });
 
-  test('a face the browser failed to get is fetched anew on a later request', async () => {
-    const { fonts, expoFont, settle, testing } = loadModule('./fonts.web');
+  test('a face the browser failed to get is fetched anew, once, on a later request', async () => {
+    const { fonts, testing } = loadModule('./fonts.web');
     const fetched: string[] = [];
     const set = {
-      load: jest.fn(async (font: string) => {
-        if (font.includes('Outfit_700Bold')) throw new Error('network');
-        return [{ status: 'loaded' }];
+      load: jest.fn(async () => {
+        throw new Error('network');
       }),
       add: jest.fn(),
       delete: jest.fn(),
@@ -173,66 +191,43 @@ describe('on the web', () => {
       constructor(
         readonly family: string,
         readonly source: string,
+        readonly descriptors: { weight: string },
       ) {}
       load = jest.fn(async () => {
-        fetched.push(`${this.family} ${this.source}`);
+        fetched.push(`${this.family} ${this.source} ${this.descriptors.weight}`);
         return this;
       });
     }
-    const globals = globalThis as { document?: unknown; FontFace?: unknown };
-    const saved = { document: globals.document, FontFace: globals.FontFace };
-    Object.assign(globals, { document: { fonts: set }, FontFace: FakeFontFace });
-    try {
-      fonts.requestOutfitFaces(WEIGHTS);
-      for (const family of FAMILIES) await settle(family);
-      expect(set.load).toHaveBeenCalledTimes(4);
+    await withBrowser(
+      { document: { fonts: set, getElementById: () => ({}) }, FontFace: FakeFontFace },
+      async () => {
+        fonts.requestOutfitFaces(WEIGHTS);
+        await testing.act(async () => {});
+        expect(fetched).toEqual([]);
 
-      expoFont.loadAsync.mockClear();
-      fonts.requestOutfitFaces(WEIGHTS);
-      await testing.act(async () => {});
-      expect(expoFont.loadAsync).not.toHaveBeenCalled();
-      expect(fetched).toEqual(['Outfit_700Bold url("/assets/fonts/Outfit.woff2")']);
-      expect(set.add).toHaveBeenCalledTimes(1);
+        fonts.requestOutfitFaces(WEIGHTS);
+        await testing.act(async () => {});
+        expect(fetched).toEqual(['Outfit url("/assets/fonts/Outfit.woff2") 400 700']);
+        expect(set.add).toHaveBeenCalledTimes(1);
 
-      fonts.requestOutfitFaces(WEIGHTS);
-      await testing.act(async () => {});
-      expect(fetched).toHaveLength(1);
-    } finally {
-      Object.assign(globals, saved);
-    }
+        fonts.requestOutfitFaces(WEIGHTS);
+        await testing.act(async () => {});
+        expect(fetched).toHaveLength(1);
+      },
+    );
   });
 
-  describe('rendered to HTML at build time', () => {
-    const { window } = globalThis as { window?: unknown };
-    beforeEach(() => {
-      delete (globalThis as { window?: unknown }).window;
-    });
-    afterEach(() => {
-      (globalThis as { window?: unknown }).window = window;
-    });
-
-    test('every page records each of the four faces once, to be swapped in', () => {
-      const { fonts, expoFont } = loadModule('./fonts.web');
-      // As expo-font does while rendering to HTML: a recorded face counts as loaded, and the
-      // records are cleared before each page.
-      let recorded = new Set<string>();
-      expoFont.isLoaded.mockImplementation((family) => recorded.has(family));
-      expoFont.loadAsync.mockImplementation((map) => {
-        Object.keys(map).forEach((family) => recorded.add(family));
-        return Promise.resolve();
-      });
-
-      for (let page = 0; page < 2; page++) {
-        recorded = new Set();
-        expoFont.loadAsync.mockClear();
-        fonts.requestOutfitFaces(WEIGHTS);
-        fonts.faceStyle(700);
-        fonts.requestOutfitFaces(WEIGHTS);
-        expect(expoFont.loadAsync.mock.calls).toEqual(
-          FAMILIES.map((family) => [{ [family]: { uri: 1, display: 'swap' } }]),
-        );
-      }
-    });
+  test('every page declares the one face for 400 to 700 and preloads it', () => {
+    const fonts = loadModule('./fonts.web').fonts as unknown as typeof import('./fonts.web');
+    const { renderToStaticMarkup } = jest.requireActual('react-dom/server');
+    const head = renderToStaticMarkup(fonts.OutfitFaceDeclaration());
+    expect(head).toContain(
+      '<link rel="preload" href="/assets/fonts/Outfit.woff2" as="font" type="font/woff2" crossorigin=""/>',
+    );
+    expect(head).toContain(
+      '@font-face{font-family:"Outfit";src:url("/assets/fonts/Outfit.woff2") format("woff2");' +
+        'font-weight:400 700;font-style:normal;font-display:swap}',
+    );
   });
 });
 
@@ -256,8 +251,8 @@ describe('the Outfit files', () => {
     expect(written.filter((c) => !subset.has(c.codePointAt(0)!))).toEqual([]);
   });
 
-  test.each(WEIGHTS)('%i is there for the web as WOFF2', (weight) => {
-    const woff2 = readFileSync(join(ROOT, `assets/fonts/Outfit_${weight}.woff2`));
+  test('the web has the variable face as WOFF2', () => {
+    const woff2 = readFileSync(join(ROOT, 'assets/fonts/Outfit.woff2'));
     expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
   });
 

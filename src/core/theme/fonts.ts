@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { type FaceStyle, type FontWeight, OUTFIT_FAMILIES, nearestWeight } from './types';
+import { type FaceStyle, type FontWeight, nearestWeight } from './types';
 
 export type { FontWeight } from './types';
 
@@ -13,6 +13,15 @@ const SOURCES: Record<FontWeight, number> = {
   500: require('../../../assets/fonts/Outfit_500.ttf'),
   600: require('../../../assets/fonts/Outfit_600.ttf'),
   700: require('../../../assets/fonts/Outfit_700.ttf'),
+};
+
+// One family per weight: Android draws a custom family wrong when `fontWeight` is also set,
+// so a weight is always expressed by picking its own face.
+const OUTFIT_FAMILIES: Record<FontWeight, string> = {
+  400: 'Outfit_400Regular',
+  500: 'Outfit_500Medium',
+  600: 'Outfit_600SemiBold',
+  700: 'Outfit_700Bold',
 };
 
 /** The platform's default sans-serif face, for texts that must not use Outfit. */

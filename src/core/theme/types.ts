@@ -1,19 +1,10 @@
-// What the phones' font module (fonts.ts) and the web's (fonts.web.ts) share: the Outfit faces
-// the app ships and the mapping of any weight to one of them.
+// What the phones' font module (fonts.ts) and the web's (fonts.web.ts) share: the Outfit weights
+// the app draws and the mapping of any weight to one of them.
 
 /** The Outfit weights the app ships (scripts/build-fonts.mjs); only these are ever bundled. */
 export const OUTFIT_WEIGHTS = [400, 500, 600, 700] as const;
 
 export type FontWeight = (typeof OUTFIT_WEIGHTS)[number];
-
-// One family per weight: Android draws a custom family wrong when `fontWeight` is also set,
-// so a weight is always expressed by picking its own face.
-export const OUTFIT_FAMILIES: Record<FontWeight, string> = {
-  400: 'Outfit_400Regular',
-  500: 'Outfit_500Medium',
-  600: 'Outfit_600SemiBold',
-  700: 'Outfit_700Bold',
-};
 
 /** How a text is drawn at a weight: a face's own family, or a weight of another family. */
 export type FaceStyle = { fontFamily?: string; fontWeight?: `${FontWeight}` };
