@@ -1,0 +1,343 @@
+// Renders the app's icons, adaptive-icon layers, splash image and favicon into assets/ from the
+// one drawing in assets/brand/mark.svg (committed; run again after changing the drawing), then
+// reads every file back and fails if one is not what the stores and launchers expect.
+//
+// Variants restyle the drawing with a CSS block instead of copies of it, so the shape lives in
+// one place. Images that must be opaque are re-encoded as RGB, because resvg always writes RGBA
+// and App Store Connect rejects an icon with an alpha channel even when every pixel is opaque.
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync, inflateSync } from 'node:zlib';
+
+import { Resvg } from '@resvg/resvg-js';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SOURCE = join(ROOT, 'assets', 'brand', 'mark.svg');
+const PALETTE = join(ROOT, 'src', 'core', 'theme', 'palette.ts');
+
+function fail(message) {
+  throw new Error(`build-assets: ${message}`);
+}
+
+// Taken from the app's palette so the icons follow it if the gold or the page ever change.
+function paletteColour(name) {
+  const found = readFileSync(PALETTE, 'utf8').match(new RegExp(`\\b${name}: '(#[0-9A-Fa-f]{6})'`));
+  if (!found) fail(`${relative(ROOT, PALETTE)} has no six-digit colour ${name}`);
+  return found[1].toUpperCase();
+}
+
+const PAGE_BACKGROUND = paletteColour('pageBackground');
+const GOLD = paletteColour('accent');
+const WHITE = '#FFFFFF';
+
+// Launchers cut the adaptive layers to a shape that always contains the centre circle of 66% of
+// the side; the mark stays inside 60% so no mask ever touches it.
+const ADAPTIVE_SAFE_RADIUS = 0.3;
+
+// `scale`: side of the drawing's 100-unit box as a share of the image. The drawing's own extent
+// is about 59 × 81 units, within a circle of radius 46 units around the box's centre.
+const OUTPUTS = [
+  {
+    file: 'icon.png',
+    size: 1024,
+    scale: 0.7,
+    background: PAGE_BACKGROUND,
+    colour: GOLD,
+  },
+  {
+    file: 'android-icon-foreground.png',
+    size: 1024,
+    scale: 0.58,
+    colour: GOLD,
+    safeRadius: ADAPTIVE_SAFE_RADIUS,
+  },
+  {
+    file: 'android-icon-background.png',
+    size: 1024,
+    background: PAGE_BACKGROUND,
+  },
+  {
+    file: 'android-icon-monochrome.png',
+    size: 1024,
+    scale: 0.58,
+    colour: WHITE,
+    safeRadius: ADAPTIVE_SAFE_RADIUS,
+  },
+  {
+    file: 'splash-icon.png',
+    size: 1024,
+    scale: 1.15,
+    colour: GOLD,
+  },
+  // At 48 px the pivot hole and a hairline crossing blur into smudges: the small variant drops
+  // the hole, thickens every shape and widens the gap so it still lands on whole pixels.
+  {
+    file: 'favicon.png',
+    size: 48,
+    scale: 1.13,
+    background: PAGE_BACKGROUND,
+    colour: GOLD,
+    weight: 1.6,
+    gap: 4.4,
+    pivot: false,
+  },
+];
+
+const source = readFileSync(SOURCE, 'utf8');
+
+/** The drawing restyled and placed for one output, as an SVG document of the output's size. */
+function variantSvg({ size, scale, colour, weight = 0, gap, pivot = true }) {
+  const side = 100 / scale;
+  const origin = 50 - side / 2;
+  const rules = [`#mark{fill:${colour}}`];
+  if (weight > 0) {
+    rules.push(`#mark{stroke:${colour};stroke-width:${weight};stroke-linejoin:round}`);
+  }
+  if (gap !== undefined) rules.push(`.cut{stroke-width:${gap + weight}}`);
+  if (!pivot) rules.push('#pivot-hole{display:none}');
+
+  const open = source.match(/<svg\b[^>]*>/);
+  if (!open) fail(`${relative(ROOT, SOURCE)} has no <svg> element`);
+  for (const hook of ['id="mark"', 'class="cut"', 'id="pivot-hole"']) {
+    if (!source.includes(hook)) fail(`${relative(ROOT, SOURCE)} lost its ${hook}`);
+  }
+  const root = open[0]
+    .replace(/\s(?:width|height|viewBox)="[^"]*"/g, '')
+    .replace(
+      /^<svg\b/,
+      `<svg width="${size}" height="${size}" viewBox="${origin} ${origin} ${side} ${side}"`,
+    );
+  return source.replace(open[0], `${root}<style>${rules.join(' ')}</style>`);
+}
+
+function render(output) {
+  const svg = output.scale
+    ? variantSvg(output)
+    : `<svg xmlns="http://www.w3.org/2000/svg" width="${output.size}" height="${output.size}"/>`;
+  const image = new Resvg(svg, {
+    fitTo: { mode: 'original' },
+    font: { loadSystemFonts: false },
+    ...(output.background ? { background: output.background } : {}),
+  }).render();
+  if (image.width !== output.size || image.height !== output.size) {
+    fail(`${output.file} rendered at ${image.width}×${image.height}, not ${output.size}`);
+  }
+  return image;
+}
+
+// --- PNG encoding and reading ------------------------------------------------------------------
+
+const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const COLOUR_RGB = 2;
+const COLOUR_RGBA = 6;
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An opaque 8-bit RGB PNG of RGBA pixels; fails if any pixel is not fully opaque. */
+function encodeRgb(width, height, rgba) {
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (stride + 1);
+    raw[row] = 1; // Sub: flat colour areas become runs of zeros.
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      if (rgba[from + 3] !== 255) fail(`pixel ${x},${y} is not opaque; cannot drop alpha`);
+      for (let c = 0; c < 3; c++) {
+        const at = row + 1 + x * 3 + c;
+        const left = x > 0 ? rgba[from - 4 + c] : 0;
+        raw[at] = (rgba[from + c] - left) & 0xff;
+      }
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([8, COLOUR_RGB, 0, 0, 0], 8);
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Reads back a non-interlaced 8-bit RGB or RGBA PNG as RGBA pixels, checking every CRC. */
+function decode(file, bytes) {
+  if (!bytes.subarray(0, 8).equals(SIGNATURE)) fail(`${file} is not a PNG`);
+  let offset = 8;
+  let header;
+  const data = [];
+  for (;;) {
+    if (offset + 12 > bytes.length) fail(`${file} ends without IEND`);
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const body = bytes.subarray(offset + 8, offset + 8 + length);
+    const crc = bytes.readUInt32BE(offset + 8 + length);
+    if (crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== crc) {
+      fail(`${file}: bad CRC in ${type}`);
+    }
+    offset += 12 + length;
+    if (type === 'IHDR') {
+      header = {
+        width: body.readUInt32BE(0),
+        height: body.readUInt32BE(4),
+        bitDepth: body[8],
+        colourType: body[9],
+        interlace: body[12],
+      };
+    } else if (type === 'IDAT') data.push(body);
+    else if (type === 'IEND') break;
+  }
+  if (!header) fail(`${file} has no IHDR`);
+  const { width, height, bitDepth, colourType, interlace } = header;
+  if (bitDepth !== 8 || interlace !== 0 || ![COLOUR_RGB, COLOUR_RGBA].includes(colourType)) {
+    fail(
+      `${file}: unexpected format (depth ${bitDepth}, colour ${colourType}, interlace ${interlace})`,
+    );
+  }
+  const channels = colourType === COLOUR_RGBA ? 4 : 3;
+  const stride = width * channels;
+  const raw = inflateSync(Buffer.concat(data));
+  if (raw.length !== (stride + 1) * height) fail(`${file}: image data has the wrong length`);
+
+  const pixels = Buffer.alloc(width * height * 4);
+  let previous = Buffer.alloc(stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    for (let i = 0; i < stride; i++) {
+      const a = i >= channels ? line[i - channels] : 0;
+      const b = previous[i];
+      const c = i >= channels ? previous[i - channels] : 0;
+      let predictor;
+      if (filter === 0) predictor = 0;
+      else if (filter === 1) predictor = a;
+      else if (filter === 2) predictor = b;
+      else if (filter === 3) predictor = (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      } else fail(`${file}: unknown filter ${filter} on row ${y}`);
+      line[i] = (line[i] + predictor) & 0xff;
+    }
+    for (let x = 0; x < width; x++) {
+      for (let k = 0; k < 3; k++) pixels[(y * width + x) * 4 + k] = line[x * channels + k];
+      pixels[(y * width + x) * 4 + 3] = channels === 4 ? line[x * channels + 3] : 255;
+    }
+    previous = line;
+  }
+  return { ...header, pixels };
+}
+
+// --- checks ------------------------------------------------------------------------------------
+
+const hex = (r, g, b) =>
+  `#${[r, g, b].map((v) => v.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+
+function nearColour(rgb, target, tolerance) {
+  const wanted = [1, 3, 5].map((i) => parseInt(target.slice(i, i + 2), 16));
+  return rgb.every((value, i) => Math.abs(value - wanted[i]) <= tolerance);
+}
+
+/** Checks a written file against what its output promised; returns a one-line summary. */
+function verify(output, bytes) {
+  const { file, size } = output;
+  const image = decode(file, bytes);
+  const { width, height, colourType, pixels } = image;
+  if (width !== size || height !== size) fail(`${file} is ${width}×${height}, not ${size}×${size}`);
+
+  const opaque = output.background !== undefined;
+  if (opaque && colourType !== COLOUR_RGB) {
+    fail(`${file} has colour type ${colourType}; it must be opaque RGB (2)`);
+  }
+  if (!opaque && colourType !== COLOUR_RGBA) {
+    fail(`${file} has colour type ${colourType}; it must keep its transparency (6)`);
+  }
+
+  const at = (x, y) => pixels.subarray((y * width + x) * 4, (y * width + x) * 4 + 4);
+  const corners = [at(0, 0), at(width - 1, 0), at(0, height - 1), at(width - 1, height - 1)];
+  for (const [r, g, b, a] of corners) {
+    if (opaque ? hex(r, g, b) !== output.background : a !== 0) {
+      fail(`${file}: a corner is ${hex(r, g, b)} at alpha ${a}, not the background`);
+    }
+  }
+
+  let painted = 0;
+  let solid = 0;
+  let radius = 0;
+  let [top, bottom] = [height, -1];
+  const centre = size / 2;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const [r, g, b, a] = at(x, y);
+      const colour = hex(r, g, b);
+      const isMark = opaque ? colour !== output.background : a > 0;
+      if (!isMark) continue;
+      // A transparent layer is one flat colour whose edges fade only in alpha; Android tints the
+      // monochrome layer by its alpha alone, and a stray colour would show on the other two.
+      // resvg blends and masks in premultiplied 8-bit, so faint edge pixels come back a few steps
+      // off: allow about one premultiplied step each way.
+      if (!opaque && !nearColour([r, g, b], output.colour, Math.ceil(255 / a) + 1)) {
+        fail(`${file}: pixel ${x},${y} is ${colour}, not the mark's one colour ${output.colour}`);
+      }
+      painted++;
+      if (colour === output.colour && a === 255) solid++;
+      radius = Math.max(radius, Math.hypot(x + 0.5 - centre, y + 0.5 - centre));
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+
+  const notes = [`colour type ${colourType} (${opaque ? 'RGB, no alpha' : 'RGBA'})`];
+  if (output.scale) {
+    if (solid === 0) fail(`${file} has no pixel of the mark's colour ${output.colour}`);
+    notes.push(
+      `mark ${bottom - top + 1} px tall, reaching ${((radius / size) * 100).toFixed(1)}% of the side from the centre`,
+    );
+    if (output.safeRadius !== undefined && radius > output.safeRadius * size) {
+      fail(`${file}: the mark reaches ${radius.toFixed(0)} px from the centre, past the safe zone`);
+    }
+  } else if (painted > 0) {
+    fail(`${file} should be plain ${output.background}, but ${painted} pixels differ`);
+  } else {
+    notes.push(`plain ${output.background}`);
+  }
+  return notes.join(', ');
+}
+
+// --- main --------------------------------------------------------------------------------------
+
+for (const output of OUTPUTS) {
+  const image = render(output);
+  const bytes = output.background
+    ? encodeRgb(image.width, image.height, image.pixels)
+    : image.asPng();
+  const path = join(ROOT, 'assets', output.file);
+  writeFileSync(path, bytes);
+  const summary = verify(output, readFileSync(path));
+  const kb = `${(bytes.length / 1024).toFixed(1)} KB`;
+  console.log(`${relative(ROOT, path)}  ${output.size}×${output.size}  ${kb}  ${summary}`);
+}
