@@ -67,7 +67,7 @@ export function BarberMainShell() {
             title: tab.label,
             tabBarAccessibilityLabel: tab.label,
             tabBarLabel: ({ focused, color }) => (
-              <AppText style={[styles.tabLabel, { color, fontWeight: focused ? '700' : '400' }]}>
+              <AppText variant="caption" style={{ color, fontWeight: focused ? '700' : '400' }}>
                 {tab.label}
               </AppText>
             ),
@@ -115,5 +115,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
   },
   tabItem: { flex: 1 },
-  tabLabel: { fontSize: 12 },
 });

@@ -17,7 +17,6 @@ export type AppThemeValue = MD3Theme & {
   navigation: NavigationTheme;
   components: {
     topBar: { container: ViewStyle; title: TextStyle; iconColor: string };
-    card: ViewStyle;
     filledButton: {
       buttonColor: string;
       textColor: string;
@@ -105,14 +104,6 @@ function buildTheme(): AppThemeValue {
           color: palette.text,
         },
         iconColor: palette.accent,
-      },
-      card: {
-        backgroundColor: palette.card,
-        borderRadius: 16,
-        borderWidth: 1,
-        borderColor: palette.border,
-        elevation: 0,
-        shadowOpacity: 0,
       },
       filledButton: {
         buttonColor: palette.accent,

@@ -32,6 +32,22 @@ export const palette = {
   iconGrey: '#9E9E9E',
   /** Durations and dates on cards. */
   softText: '#BDBDBD',
+  /** The star beside a barber's rating. */
+  ratingStar: '#FFC107',
+  /** Top end of the barber page's header gradient. */
+  barberHeaderTop: '#282012',
+  /** Bottom end of the barber page's header gradient. */
+  barberHeaderBottom: '#14151B',
+  /** "CONFIRMADA" on a booking, and its badge at low alpha. */
+  confirmed: '#3DD598',
+  /** "Cancelar" and "CANCELADA" on a booking. */
+  cancelText: '#FF5252',
+  /** A cancelled booking's outline and badge, at low alpha. */
+  cancelled: '#B71C1C',
+  /** Fill of the update dialog, a shade apart from the cards beneath it. */
+  updateDialog: '#1E202B',
+  /** Drop shadow under a floating indicator: black at half alpha. */
+  shadow: '#00000080',
 } as const;
 
 /**

@@ -1,19 +1,41 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { faceStyle, useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
-/**
- * Running text: Outfit at the weight the style asks for (400 by default), size 14 and the
- * text colour unless the style says otherwise. Styles give `fontWeight` as usual; this
- * component turns it into the matching Outfit face.
- */
-export function AppText({ style, ...props }: TextProps) {
-  useFontVersion();
-  const { fontWeight, ...rest } = StyleSheet.flatten(style) ?? {};
-  return <Text {...props} style={[styles.body, rest, faceStyle(fontWeight)]} />;
-}
-
-const styles = StyleSheet.create({
+/** The sizes, weights and colours that texts share across the screens. */
+const VARIANTS = {
+  /** Dialog titles and the biggest name on a card. */
+  title: { color: palette.white, fontSize: 18, fontWeight: '700' },
+  /** A section's heading. */
+  heading: { color: palette.white, fontSize: 16, fontWeight: '700' },
+  /** The name at the head of a card or row. */
+  cardTitle: { color: palette.white, fontSize: 15, fontWeight: '700' },
+  /** A short bold line: a name or figure inside a card. */
+  label: { color: palette.white, fontSize: 14, fontWeight: '700' },
+  /** Running text. */
   body: { color: palette.text, fontSize: 14 },
-});
+  /** The line under a title or beside a figure. */
+  subtitle: { color: palette.mutedText, fontSize: 13 },
+  /** Small secondary lines: descriptions, durations, dates. */
+  caption: { color: palette.mutedText, fontSize: 12 },
+  /** The capitals in small tags and status badges; each gives its own colour. */
+  badge: { color: palette.text, fontSize: 10, fontWeight: '700' },
+} satisfies Record<string, TextStyle>;
+
+export type TextVariant = keyof typeof VARIANTS;
+
+type Props = TextProps & {
+  /** The size, weight and colour to start from; the style overrides what it names. */
+  variant?: TextVariant;
+};
+
+/**
+ * Text in Outfit at the weight its variant or style asks for. Styles give `fontWeight` as
+ * usual; this component turns it into the matching Outfit face.
+ */
+export function AppText({ variant = 'body', style, ...props }: Props) {
+  useFontVersion();
+  const { fontWeight, ...rest }: TextStyle = StyleSheet.flatten([VARIANTS[variant], style]);
+  return <Text {...props} style={[rest, faceStyle(fontWeight)]} />;
+}

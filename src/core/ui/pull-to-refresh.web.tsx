@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.5)',
+    boxShadow: `0px 2px 6px ${palette.shadow}`,
   },
 });

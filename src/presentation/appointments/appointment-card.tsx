@@ -5,12 +5,9 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { formatAppointmentDateTime, formatPrice } from '@/core/format/text-forms';
 import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { type Appointment } from '@/data/models/barber-models';
-
-const CANCELLED_RED = '#B71C1C';
-const CANCEL_TEXT_RED = '#FF5252';
-const CONFIRMED_GREEN = '#3DD598';
 
 /** Only this exact status is cancelled; anything else the store holds reads as confirmed. */
 export function isCancelled(appointment: Appointment): boolean {
@@ -32,7 +29,9 @@ export const AppointmentCard = memo(function AppointmentCard({ appointment, onCa
     <View role="listitem" style={[styles.card, cancelled && styles.cancelledCard]}>
       <View style={styles.row}>
         <MaterialCommunityIcons name="content-cut" size={18} color={palette.accent} />
-        <AppText style={styles.serviceName}>{appointment.serviceName}</AppText>
+        <AppText variant="cardTitle" style={styles.serviceName}>
+          {appointment.serviceName}
+        </AppText>
         <StatusBadge cancelled={cancelled} />
       </View>
       <View style={styles.divider}>
@@ -40,16 +39,22 @@ export const AppointmentCard = memo(function AppointmentCard({ appointment, onCa
       </View>
       <View style={styles.row}>
         <LineIcon name="map-marker-account" />
-        <AppText style={styles.barberName}>{appointment.barberName}</AppText>
-        <AppText style={styles.price}>{formatPrice(appointment.price)}</AppText>
+        <AppText variant="subtitle" style={styles.barberName}>
+          {appointment.barberName}
+        </AppText>
+        <AppText variant="label" style={styles.price}>
+          {formatPrice(appointment.price)}
+        </AppText>
       </View>
       <View style={[styles.row, styles.timeLine]}>
         <LineIcon name="clock-outline" />
-        <AppText style={styles.dateTime}>{when}</AppText>
+        <AppText variant="caption" style={styles.dateTime}>
+          {when}
+        </AppText>
         {cancelled ? null : (
           <TouchableRipple
             onPress={() => onCancel(appointment.id)}
-            rippleColor={withAlpha(CANCEL_TEXT_RED, 30)}
+            rippleColor={withAlpha(palette.cancelText, 30)}
             borderless
             style={styles.cancelButton}
             accessibilityRole="button"
@@ -66,7 +71,7 @@ export const AppointmentCard = memo(function AppointmentCard({ appointment, onCa
 function StatusBadge({ cancelled }: { cancelled: boolean }) {
   return (
     <View style={[styles.badge, cancelled ? styles.cancelledBadge : styles.confirmedBadge]}>
-      <AppText style={[styles.badgeText, cancelled ? styles.cancelledText : styles.confirmedText]}>
+      <AppText variant="badge" style={cancelled ? styles.cancelledText : styles.confirmedText}>
         {cancelled ? 'CANCELADA' : 'CONFIRMADA'}
       </AppText>
     </View>
@@ -83,30 +88,22 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: palette.border,
-    padding: 16,
+    padding: spacing.lg,
   },
-  cancelledCard: { borderColor: withAlpha(CANCELLED_RED, 100) },
+  cancelledCard: { borderColor: withAlpha(palette.cancelled, 100) },
   row: { flexDirection: 'row', alignItems: 'center' },
-  serviceName: {
-    flex: 1,
-    marginLeft: 8,
-    marginRight: 8,
-    color: palette.white,
-    fontSize: 15,
-    fontWeight: '700',
-  },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  confirmedBadge: { backgroundColor: withAlpha(CONFIRMED_GREEN, 40) },
-  cancelledBadge: { backgroundColor: withAlpha(CANCELLED_RED, 50) },
-  badgeText: { fontSize: 10, fontWeight: '700' },
-  confirmedText: { color: CONFIRMED_GREEN },
-  cancelledText: { color: CANCEL_TEXT_RED },
+  serviceName: { flex: 1, marginLeft: spacing.sm, marginRight: spacing.sm },
+  badge: { borderRadius: 8, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  confirmedBadge: { backgroundColor: withAlpha(palette.confirmed, 40) },
+  cancelledBadge: { backgroundColor: withAlpha(palette.cancelled, 50) },
+  confirmedText: { color: palette.confirmed },
+  cancelledText: { color: palette.cancelText },
   divider: { height: 20, justifyContent: 'center' },
   dividerLine: { height: 1, backgroundColor: palette.border },
-  barberName: { flex: 1, marginLeft: 6, color: palette.white70, fontSize: 13 },
-  price: { color: palette.accent, fontSize: 14, fontWeight: '700' },
-  timeLine: { marginTop: 8 },
-  dateTime: { flex: 1, marginLeft: 6, color: palette.softText, fontSize: 12 },
+  barberName: { flex: 1, marginLeft: 6, color: palette.white70 },
+  price: { color: palette.accent },
+  timeLine: { marginTop: spacing.sm },
+  dateTime: { flex: 1, marginLeft: 6, color: palette.softText },
   // Compact, as the design has it: no padding, 50×30 at least, and no touch area beyond it.
   cancelButton: {
     minWidth: 50,
@@ -116,5 +113,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A text button's label is the label-large role (weight 500) at the size the design gives.
-  cancelLabel: { color: CANCEL_TEXT_RED, fontSize: 12, fontWeight: '500' },
+  cancelLabel: { color: palette.cancelText, fontSize: 12, fontWeight: '500' },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
+import { spacing } from '@/core/theme/tokens';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
-import { TopBar } from '@/core/ui/top-bar';
+import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 import { AppointmentCard } from '@/presentation/appointments/appointment-card';
@@ -71,36 +72,37 @@ export function AppointmentsScreen() {
     [cancel],
   );
   return (
-    <View style={styles.page}>
-      <TopBar title="Mis Reservas" />
-      {isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator
-            color={palette.accent}
-            size={36}
-            accessibilityLabel="Cargando reservas"
+    <Screen preset="fixed" topBar={{ title: 'Mis Reservas' }}>
+      {({ pad, scrollerStyle }) =>
+        isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator
+              color={palette.accent}
+              size={36}
+              accessibilityLabel="Cargando reservas"
+            />
+          </View>
+        ) : (
+          <RefreshableFlatList
+            data={appointments}
+            keyExtractor={keyOf}
+            renderItem={renderCard}
+            // The tab is created hidden at start-up, beside the front page: a long history must
+            // not hold that page up, so only a screenful is drawn and the rest as it scrolls in.
+            initialNumToRender={6}
+            maxToRenderPerBatch={8}
+            windowSize={5}
+            ItemSeparatorComponent={Gap}
+            contentContainerStyle={pad(styles.content)}
+            role="list"
+            accessibilityLabel="Mis Reservas"
+            style={scrollerStyle}
+            refreshing={refreshing}
+            onRefresh={refresh}
           />
-        </View>
-      ) : (
-        <RefreshableFlatList
-          data={appointments}
-          keyExtractor={keyOf}
-          renderItem={renderCard}
-          // The tab is created hidden at start-up, beside the front page: a long history must
-          // not hold that page up, so only a screenful is drawn and the rest as it scrolls in.
-          initialNumToRender={6}
-          maxToRenderPerBatch={8}
-          windowSize={5}
-          ItemSeparatorComponent={Gap}
-          contentContainerStyle={styles.content}
-          role="list"
-          accessibilityLabel="Mis Reservas"
-          style={styles.list}
-          refreshing={refreshing}
-          onRefresh={refresh}
-        />
-      )}
-    </View>
+        )
+      }
+    </Screen>
   );
 }
 
@@ -122,9 +124,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  content: { padding: 20 },
-  gap: { height: 12 },
+  content: { padding: spacing.xl },
+  gap: { height: spacing.md },
 });

@@ -3,13 +3,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDuration, formatPrice, formatRating } from '@/core/format/text-forms';
 import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { useCollapsingHeader } from '@/core/ui/collapsing-header';
 import { FilledButton } from '@/core/ui/filled-button';
+import { Screen } from '@/core/ui/screen';
 import { type Barber } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 import { hrefs } from '@/presentation/navigation';
@@ -18,15 +19,11 @@ const EXPANDED_HEIGHT = 220;
 const BAR_HEIGHT = 56;
 const COLLAPSE_DISTANCE = EXPANDED_HEIGHT - BAR_HEIGHT;
 
-const HEADER_TOP = '#282012';
-const HEADER_BOTTOM = '#14151B';
-
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One barber's profile: figures, bio, specialties, popular services and a way to book. */
 export function BarberDetailScreen({ barber }: { barber: Barber }) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const {
     attachScroller,
     onScroll,
@@ -43,114 +40,122 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
   const popularServices = BookingService.services.slice(0, 3);
 
   return (
-    <View style={styles.page}>
-      <Animated.ScrollView
-        ref={attachScroller}
-        onScroll={onScroll}
-        scrollEventThrottle={scrollEventThrottle}
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-        alwaysBounceVertical
-        contentContainerStyle={{
-          paddingTop: EXPANDED_HEIGHT + insets.top,
-          paddingBottom: insets.bottom + 24,
-          // Room to scroll the header all the way down to its bar, however short the page.
-          minHeight: viewportHeight + COLLAPSE_DISTANCE,
-        }}
-      >
-        <View style={styles.content}>
-          <View style={styles.figures}>
-            <StatBadge icon="star" value={formatRating(barber.rating)} label="Puntuación" />
-            <StatBadge
-              icon="account-group-outline"
-              value={String(barber.reviewCount)}
-              label="Opiniones"
-            />
-            <StatBadge
-              icon="briefcase-outline"
-              value={`${barber.yearsOfExperience} años`}
-              label="Experiencia"
-            />
-          </View>
-
-          <Heading text="Sobre el Barbero" />
-          <AppText style={styles.bio}>{barber.bio}</AppText>
-
-          <Heading text="Especialidades" />
-          <View style={styles.specialties}>
-            {barber.specialties.map((specialty) => (
-              <View key={specialty} style={styles.specialty}>
-                <AppText style={styles.specialtyText}>{specialty}</AppText>
-              </View>
-            ))}
-          </View>
-
-          <Heading text="Servicios Populares" />
-          <View style={styles.popularList}>
-            {popularServices.map((service) => (
-              <View key={service.id} style={styles.popularRow}>
-                <View style={styles.flex}>
-                  <AppText style={styles.popularName}>{service.name}</AppText>
-                  <AppText style={styles.popularDuration}>
-                    {formatDuration(service.durationMinutes, 'mins')}
-                  </AppText>
-                </View>
-                <AppText style={styles.popularPrice}>{formatPrice(service.price)}</AppText>
-              </View>
-            ))}
-          </View>
-
-          <FilledButton
-            label="Reservar con este Barbero"
-            onPress={() => router.push(hrefs.booking({ barberId: barber.id }))}
-            style={styles.bookButton}
-          />
-        </View>
-      </Animated.ScrollView>
-
-      {/* Drags that start on the header pass through to the page beneath. */}
-      <Animated.View
-        ref={attachHeader}
-        style={[styles.header, { height: EXPANDED_HEIGHT + insets.top }, headerStyle]}
-        pointerEvents="box-none"
-      >
-        <Animated.View
-          ref={attachExpanded}
-          style={[styles.expanded, expandedStyle]}
-          pointerEvents="none"
-        >
-          <LinearGradient
-            colors={[HEADER_TOP, HEADER_BOTTOM]}
-            style={[styles.expandedFill, { paddingTop: insets.top + 12 }]}
+    <Screen preset="fixed">
+      {({ insets, pad }) => (
+        <>
+          <Animated.ScrollView
+            ref={attachScroller}
+            onScroll={onScroll}
+            scrollEventThrottle={scrollEventThrottle}
+            onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+            alwaysBounceVertical
+            contentContainerStyle={pad({
+              paddingTop: EXPANDED_HEIGHT,
+              paddingBottom: spacing.xxl,
+              // Room to scroll the header all the way down to its bar, however short the page.
+              minHeight: viewportHeight + COLLAPSE_DISTANCE,
+            })}
           >
-            <View style={styles.avatar}>
-              <AppText style={styles.initials}>{barber.initials}</AppText>
+            <View style={styles.content}>
+              <View style={styles.figures}>
+                <StatBadge icon="star" value={formatRating(barber.rating)} label="Puntuación" />
+                <StatBadge
+                  icon="account-group-outline"
+                  value={String(barber.reviewCount)}
+                  label="Opiniones"
+                />
+                <StatBadge
+                  icon="briefcase-outline"
+                  value={`${barber.yearsOfExperience} años`}
+                  label="Experiencia"
+                />
+              </View>
+
+              <Heading text="Sobre el Barbero" />
+              <AppText style={styles.bio}>{barber.bio}</AppText>
+
+              <Heading text="Especialidades" />
+              <View style={styles.specialties}>
+                {barber.specialties.map((specialty) => (
+                  <View key={specialty} style={styles.specialty}>
+                    <AppText style={styles.specialtyText}>{specialty}</AppText>
+                  </View>
+                ))}
+              </View>
+
+              <Heading text="Servicios Populares" />
+              <View style={styles.popularList}>
+                {popularServices.map((service) => (
+                  <View key={service.id} style={styles.popularRow}>
+                    <View style={styles.flex}>
+                      <AppText variant="label">{service.name}</AppText>
+                      <AppText variant="caption" style={styles.popularDuration}>
+                        {formatDuration(service.durationMinutes, 'mins')}
+                      </AppText>
+                    </View>
+                    <AppText style={styles.popularPrice}>{formatPrice(service.price)}</AppText>
+                  </View>
+                ))}
+              </View>
+
+              <FilledButton
+                label="Reservar con este Barbero"
+                onPress={() => router.push(hrefs.booking({ barberId: barber.id }))}
+                style={styles.bookButton}
+              />
             </View>
-            <AppText style={styles.name} accessibilityRole="header">
-              {barber.name}
-            </AppText>
-            <AppText style={styles.title}>{barber.title}</AppText>
-          </LinearGradient>
-        </Animated.View>
-        <Animated.View
-          ref={attachBar}
-          style={[styles.bar, { marginTop: insets.top }, barStyle]}
-          pointerEvents="box-none"
-        >
-          <Pressable
-            onPress={() =>
-              // The tabs are always beneath; this only guards an unforeseen empty history.
-              router.canGoBack() ? router.back() : router.replace(hrefs.home)
-            }
-            accessibilityRole="button"
-            accessibilityLabel="Volver"
-            android_ripple={{ color: withAlpha(palette.white, 40), borderless: true, radius: 24 }}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          </Animated.ScrollView>
+
+          {/* Drags that start on the header pass through to the page beneath. */}
+          <Animated.View
+            ref={attachHeader}
+            style={[styles.header, { height: EXPANDED_HEIGHT + insets.top }, headerStyle]}
+            pointerEvents="box-none"
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
-          </Pressable>
-        </Animated.View>
-      </Animated.View>
-    </View>
+            <Animated.View
+              ref={attachExpanded}
+              style={[styles.expanded, expandedStyle]}
+              pointerEvents="none"
+            >
+              <LinearGradient
+                colors={[palette.barberHeaderTop, palette.barberHeaderBottom]}
+                style={[styles.expandedFill, { paddingTop: insets.top + spacing.md }]}
+              >
+                <View style={styles.avatar}>
+                  <AppText style={styles.initials}>{barber.initials}</AppText>
+                </View>
+                <AppText style={styles.name} accessibilityRole="header">
+                  {barber.name}
+                </AppText>
+                <AppText style={styles.title}>{barber.title}</AppText>
+              </LinearGradient>
+            </Animated.View>
+            <Animated.View
+              ref={attachBar}
+              style={[styles.bar, { marginTop: insets.top }, barStyle]}
+              pointerEvents="box-none"
+            >
+              <Pressable
+                onPress={() =>
+                  // The tabs are always beneath; this only guards an unforeseen empty history.
+                  router.canGoBack() ? router.back() : router.replace(hrefs.home)
+                }
+                accessibilityRole="button"
+                accessibilityLabel="Volver"
+                android_ripple={{
+                  color: withAlpha(palette.white, 40),
+                  borderless: true,
+                  radius: TOUCH_TARGET / 2,
+                }}
+                style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
+              </Pressable>
+            </Animated.View>
+          </Animated.View>
+        </>
+      )}
+    </Screen>
   );
 }
 
@@ -158,7 +163,9 @@ function StatBadge({ icon, value, label }: { icon: IconName; value: string; labe
   return (
     <View style={styles.stat}>
       <MaterialCommunityIcons name={icon} size={20} color={palette.accent} />
-      <AppText style={styles.statValue}>{value}</AppText>
+      <AppText variant="label" style={styles.statValue}>
+        {value}
+      </AppText>
       <AppText style={styles.statLabel}>{label}</AppText>
     </View>
   );
@@ -166,7 +173,7 @@ function StatBadge({ icon, value, label }: { icon: IconName; value: string; labe
 
 function Heading({ text }: { text: string }) {
   return (
-    <AppText style={styles.heading} accessibilityRole="header">
+    <AppText variant="heading" style={styles.heading} accessibilityRole="header">
       {text}
     </AppText>
   );
@@ -174,7 +181,6 @@ function Heading({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: palette.pageBackground },
   pressed: { opacity: 0.7 },
 
   header: {
@@ -196,13 +202,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: palette.accent, fontWeight: '700', fontSize: 32 },
-  name: { color: palette.white, fontWeight: '700', fontSize: 20, marginTop: 12 },
-  title: { color: palette.accent, fontSize: 13, marginTop: 2 },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  name: { color: palette.white, fontWeight: '700', fontSize: 20, marginTop: spacing.md },
+  title: { color: palette.accent, fontSize: 13, marginTop: spacing.xxs },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xs,
+  },
+  back: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 
-  content: { paddingHorizontal: 20, paddingTop: 20 },
-  figures: { flexDirection: 'row', gap: 12 },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
+  figures: { flexDirection: 'row', gap: spacing.md },
   stat: {
     flex: 1,
     alignItems: 'center',
@@ -212,25 +229,19 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     backgroundColor: palette.card,
   },
-  statValue: { color: palette.white, fontWeight: '700', fontSize: 14, marginTop: 6 },
-  statLabel: { color: palette.mutedText, fontSize: 11, marginTop: 2 },
+  statValue: { marginTop: 6 },
+  statLabel: { color: palette.mutedText, fontSize: 11, marginTop: spacing.xxs },
 
-  heading: {
-    color: palette.white,
-    fontWeight: '700',
-    fontSize: 16,
-    marginTop: 24,
-    marginBottom: 10,
-  },
-  bio: { color: palette.white70, fontSize: 14, lineHeight: 21 },
+  heading: { marginTop: spacing.xxl, marginBottom: 10 },
+  bio: { color: palette.white70, lineHeight: 21 },
 
-  specialties: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  specialties: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   specialty: {
     backgroundColor: palette.card,
     borderColor: withAlpha(palette.accent, 80),
     borderWidth: 1,
     borderRadius: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     paddingVertical: 7,
   },
   specialtyText: { color: palette.lightGold, fontSize: 12, fontWeight: '600' },
@@ -244,11 +255,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.border,
     backgroundColor: palette.card,
-    gap: 12,
+    gap: spacing.md,
   },
-  popularName: { color: palette.white, fontWeight: '700', fontSize: 14 },
-  popularDuration: { color: palette.softText, fontSize: 12, marginTop: 4 },
+  popularDuration: { color: palette.softText, marginTop: spacing.xs },
   popularPrice: { color: palette.accent, fontWeight: '700', fontSize: 15 },
 
-  bookButton: { marginTop: 28, alignSelf: 'stretch' },
+  bookButton: { marginTop: spacing.xxxl, alignSelf: 'stretch' },
 });

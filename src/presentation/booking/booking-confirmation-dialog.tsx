@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { FilledButton } from '@/core/ui/filled-button';
 
@@ -44,10 +45,12 @@ export function BookingConfirmationDialog({ visible, message, onAcknowledge, onD
               color={palette.accent}
             />
           </View>
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText variant="title" style={styles.title} accessibilityRole="header">
             ¡Reserva Confirmada!
           </AppText>
-          <AppText style={styles.message}>{message}</AppText>
+          <AppText variant="subtitle" style={styles.message}>
+            {message}
+          </AppText>
           <FilledButton label="Entendido" onPress={onAcknowledge} style={styles.button} />
         </View>
       </Dialog>
@@ -65,16 +68,16 @@ const styles = StyleSheet.create({
   column: {
     // Paper gives a dialog's first child a top margin of its own; the column sets its own.
     marginTop: 0,
-    padding: 24,
+    padding: spacing.xxl,
     alignItems: 'center',
   },
   iconCircle: {
     marginTop: 10,
-    padding: 16,
+    padding: spacing.lg,
     borderRadius: 999,
     backgroundColor: withAlpha(palette.accent, 40),
   },
-  title: { marginTop: 16, color: palette.white, fontWeight: '700', fontSize: 18 },
-  message: { marginTop: 8, color: palette.white70, fontSize: 13, textAlign: 'center' },
-  button: { marginTop: 20, alignSelf: 'stretch' },
+  title: { marginTop: spacing.lg },
+  message: { marginTop: spacing.sm, color: palette.white70, textAlign: 'center' },
+  button: { marginTop: spacing.xl, alignSelf: 'stretch' },
 });

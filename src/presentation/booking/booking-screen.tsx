@@ -10,7 +10,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   formatBookingDate,
@@ -20,11 +19,12 @@ import {
 } from '@/core/format/text-forms';
 import { type CalendarDay } from '@/core/platform/date-formatter';
 import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { DateTime } from '@/core/time/date-time';
 import { AppText } from '@/core/ui/app-text';
 import { deferred } from '@/core/ui/deferred';
 import { FilledButton } from '@/core/ui/filled-button';
-import { TopBar } from '@/core/ui/top-bar';
+import { Screen } from '@/core/ui/screen';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 
@@ -36,8 +36,6 @@ import { useBookingSelections } from './use-booking-selections';
 
 type Props = { initialService?: BarberService; initialBarber?: Barber };
 
-const AMBER = '#FFC107';
-const TOUCH = 48;
 const PICKER_DAYS = 30;
 const SECONDS_PER_DAY = 24 * 60 * 60;
 
@@ -59,7 +57,6 @@ function pickableDays(): DayRange {
 /** The booking form: service, barber, day and slot, a summary, and the confirmation. */
 export function BookingScreen({ initialService, initialBarber }: Props) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   const form = useBookingSelections(initialService, initialBarber);
   const { dialogs, confirmBooking, acknowledge, dismiss } = useBookingConfirmation(form);
   // The range is taken at each opening; the key gives every opening a fresh picker.
@@ -81,18 +78,10 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <TopBar title="Reservar Cita" onBack={() => router.back()} backColor={palette.white} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={[
-          styles.content,
-          {
-            paddingLeft: GUTTER + insets.left,
-            paddingRight: GUTTER + insets.right,
-            paddingBottom: GUTTER + insets.bottom,
-          },
-        ]}
+    <>
+      <Screen
+        topBar={{ title: 'Reservar Cita', onBack: () => router.back(), backColor: palette.white }}
+        contentContainerStyle={styles.content}
       >
         <SectionHeader text="1. Elige tu Servicio" />
         <View accessibilityRole="radiogroup" accessibilityLabel="Servicio">
@@ -141,7 +130,9 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
             android_ripple={{ color: withAlpha(palette.accent, 40) }}
             style={({ pressed }) => [styles.changeButton, pressed && styles.pressed]}
           >
-            <AppText style={styles.changeLabel}>Cambiar</AppText>
+            <AppText variant="label" style={styles.changeLabel}>
+              Cambiar
+            </AppText>
           </Pressable>
         </View>
         <View style={styles.slots} accessibilityRole="radiogroup" accessibilityLabel="Horario">
@@ -167,7 +158,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
             <View style={styles.dividerLine} />
           </View>
           <View style={styles.totalRow}>
-            <AppText style={styles.totalLabel}>Total a pagar</AppText>
+            <AppText variant="heading">Total a pagar</AppText>
             <AppText style={styles.totalPrice}>{formatPrice(form.service.price)}</AppText>
           </View>
         </View>
@@ -177,7 +168,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
           onPress={() => void confirmBooking()}
           style={styles.confirm}
         />
-      </ScrollView>
+      </Screen>
 
       {picker && selectedDay ? (
         <BookingDatePicker
@@ -198,13 +189,13 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
           onDismiss={() => dismiss(dialog.key)}
         />
       ))}
-    </View>
+    </>
   );
 }
 
 function SectionHeader({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
   return (
-    <AppText style={[styles.sectionHeader, style]} accessibilityRole="header">
+    <AppText variant="heading" style={[styles.sectionHeader, style]} accessibilityRole="header">
       {text}
     </AppText>
   );
@@ -221,7 +212,9 @@ function SummaryRow({
 }) {
   return (
     <View style={[styles.summaryRow, style]}>
-      <AppText style={styles.summaryLabel}>{label}</AppText>
+      <AppText variant="subtitle" style={styles.summaryLabel}>
+        {label}
+      </AppText>
       <AppText style={styles.summaryValue}>{value}</AppText>
     </View>
   );
@@ -260,7 +253,9 @@ function ServiceCard({
         color={selected ? palette.accent : palette.iconGrey}
       />
       <View style={styles.serviceText}>
-        <AppText style={[styles.serviceName, !selected && styles.dimmed]}>{service.name}</AppText>
+        <AppText variant="label" style={!selected && styles.dimmed}>
+          {service.name}
+        </AppText>
         <AppText style={styles.duration}>{formatDuration(service.durationMinutes)}</AppText>
       </View>
       <AppText style={styles.servicePrice}>{formatPrice(service.price)}</AppText>
@@ -286,7 +281,7 @@ function BarberCard({
       style={[styles.barberCard, selected ? styles.tileSelected : styles.tileIdle]}
     >
       <View style={[styles.avatar, selected ? styles.avatarSelected : styles.avatarIdle]}>
-        <AppText style={[styles.initials, selected ? styles.onAccent : styles.white]}>
+        <AppText variant="label" style={selected ? styles.onAccent : styles.white}>
           {barber.initials}
         </AppText>
       </View>
@@ -294,7 +289,7 @@ function BarberCard({
         {barber.name}
       </AppText>
       <View style={styles.ratingLine}>
-        <MaterialCommunityIcons aria-hidden name="star" size={12} color={AMBER} />
+        <MaterialCommunityIcons aria-hidden name="star" size={12} color={palette.ratingStar} />
         <AppText style={styles.rating}>{formatRating(barber.rating)}</AppText>
       </View>
     </Pressable>
@@ -328,7 +323,7 @@ function TimeSlotChip({
           {selected ? (
             <MaterialCommunityIcons aria-hidden name="check" size={14} color={palette.onAccent} />
           ) : null}
-          <AppText style={[styles.chipLabel, selected ? styles.chipLabelSelected : styles.dimmed]}>
+          <AppText variant="caption" style={selected ? styles.chipLabelSelected : styles.dimmed}>
             {label}
           </AppText>
         </View>
@@ -337,23 +332,15 @@ function TimeSlotChip({
   );
 }
 
-const GUTTER = 20;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  content: { paddingTop: GUTTER },
+  content: { padding: spacing.xl },
   pressed: { opacity: 0.75 },
   white: { color: palette.white },
   onAccent: { color: palette.onAccent },
   dimmed: { color: palette.white70 },
 
-  sectionHeader: {
-    color: palette.white,
-    fontWeight: '700',
-    fontSize: 16,
-    marginBottom: 10,
-  },
-  sectionGap: { marginTop: 24 },
+  sectionHeader: { marginBottom: 10 },
+  sectionGap: { marginTop: spacing.xxl },
 
   tileSelected: {
     backgroundColor: palette.raisedTile,
@@ -367,19 +354,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 14,
     padding: 14,
-    marginBottom: 8,
+    marginBottom: spacing.sm,
     overflow: 'hidden',
   },
-  serviceText: { flex: 1, marginLeft: 12, marginRight: 8 },
-  serviceName: { color: palette.white, fontWeight: '700', fontSize: 14 },
-  duration: { color: palette.softText, fontSize: 11, marginTop: 2 },
+  serviceText: { flex: 1, marginLeft: spacing.md, marginRight: spacing.sm },
+  duration: { color: palette.softText, fontSize: 11, marginTop: spacing.xxs },
   servicePrice: { color: palette.accent, fontWeight: '700', fontSize: 15 },
 
   barberCard: {
     width: 110,
     marginRight: 10,
     borderRadius: 14,
-    padding: 12,
+    padding: spacing.md,
     alignItems: 'center',
     overflow: 'hidden',
   },
@@ -392,10 +378,9 @@ const styles = StyleSheet.create({
   },
   avatarSelected: { backgroundColor: palette.accent },
   avatarIdle: { backgroundColor: palette.border },
-  initials: { fontWeight: '700', fontSize: 14 },
   barberName: {
     alignSelf: 'stretch',
-    marginTop: 8,
+    marginTop: spacing.sm,
     color: palette.white,
     fontWeight: '700',
     fontSize: 12,
@@ -406,7 +391,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    marginTop: 2,
+    marginTop: spacing.xxs,
   },
   rating: { color: palette.white70, fontSize: 10 },
 
@@ -417,35 +402,44 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  dateText: { flex: 1, marginLeft: 12, color: palette.white, fontSize: 14, fontWeight: '600' },
+  dateText: {
+    flex: 1,
+    marginLeft: spacing.md,
+    color: palette.white,
+    fontSize: 14,
+    fontWeight: '600',
+  },
   changeButton: {
-    minHeight: TOUCH,
+    minHeight: TOUCH_TARGET,
     minWidth: 64,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  changeLabel: { color: palette.accent, fontWeight: '700', fontSize: 14 },
+  changeLabel: { color: palette.accent },
 
-  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chipTarget: { minHeight: TOUCH, justifyContent: 'center' },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.xs,
     minHeight: 32,
     borderRadius: 8,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.md,
   },
-  chipSelected: { backgroundColor: palette.accent, borderColor: palette.accent, paddingLeft: 8 },
+  chipSelected: {
+    backgroundColor: palette.accent,
+    borderColor: palette.accent,
+    paddingLeft: spacing.sm,
+  },
   chipIdle: { backgroundColor: palette.card, borderColor: palette.border },
-  chipLabel: { fontSize: 12 },
   chipLabelSelected: { color: palette.onAccent, fontWeight: '700' },
 
   summary: {
@@ -454,11 +448,11 @@ const styles = StyleSheet.create({
     borderColor: palette.border,
     borderWidth: 1,
     borderRadius: 16,
-    padding: 16,
+    padding: spacing.lg,
   },
-  rowGap: { marginTop: 8 },
+  rowGap: { marginTop: spacing.sm },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  summaryLabel: { color: palette.mutedText, fontSize: 13, marginRight: 12 },
+  summaryLabel: { marginRight: spacing.md },
   // A long service name wraps at the right rather than running off the card.
   summaryValue: {
     flexShrink: 1,
@@ -470,8 +464,7 @@ const styles = StyleSheet.create({
   divider: { height: 20, justifyContent: 'center' },
   dividerLine: { height: 1, backgroundColor: palette.border },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  totalLabel: { color: palette.white, fontWeight: '700', fontSize: 16 },
   totalPrice: { color: palette.accent, fontWeight: '700', fontSize: 20 },
 
-  confirm: { marginTop: 24, marginBottom: 20, alignSelf: 'stretch' },
+  confirm: { marginTop: spacing.xxl, marginBottom: spacing.xl, alignSelf: 'stretch' },
 });

@@ -3,11 +3,12 @@ import { useRouter } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatDuration, formatPrice, formatRating } from '@/core/format/text-forms';
 import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
+import { Screen } from '@/core/ui/screen';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 import { hrefs } from '@/presentation/navigation';
@@ -15,9 +16,6 @@ import { hrefs } from '@/presentation/navigation';
 const ALL = 'Todos';
 const CATEGORIES = [ALL, 'Corte', 'Barba', 'Combo', 'Color', 'Cuidado'] as const;
 type Category = (typeof CATEGORIES)[number];
-
-const AMBER = '#FFC107';
-const TOUCH = 48;
 
 function visibleServices(category: Category): readonly BarberService[] {
   if (category === ALL) return BookingService.services;
@@ -29,7 +27,6 @@ type Props = { onOpenAppointments: () => void };
 /** The shop's front page: brand, promotion, barbers and the services by category. */
 export function BarberHomeScreen({ onOpenAppointments }: Props) {
   const router = useRouter();
-  const insets = useSafeAreaInsets();
   // The shell keeps this tab mounted, so the choice survives tab switches and pushed pages.
   const [selectedCategory, setSelectedCategory] = useState<Category>(ALL);
 
@@ -49,10 +46,12 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
       <HomeHeader onOpenAppointments={onOpenAppointments} />
       <PromotionCard onBook={bookPromotion} />
       <View style={styles.headingRow}>
-        <AppText style={styles.heading} accessibilityRole="header">
+        <AppText variant="heading" style={styles.heading} accessibilityRole="header">
           Nuestros Maestros Barberos
         </AppText>
-        <AppText style={styles.available}>4 Disponibles</AppText>
+        <AppText variant="caption" style={styles.available}>
+          4 Disponibles
+        </AppText>
       </View>
       <FlatList
         horizontal
@@ -64,7 +63,11 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
         contentContainerStyle={styles.stripContent}
         ItemSeparatorComponent={StripGap}
       />
-      <AppText style={[styles.heading, styles.servicesHeading]} accessibilityRole="header">
+      <AppText
+        variant="heading"
+        style={[styles.heading, styles.servicesHeading]}
+        accessibilityRole="header"
+      >
         Servicios & Tratamientos
       </AppText>
       <CategoryChips selected={selectedCategory} onSelect={setSelectedCategory} />
@@ -72,19 +75,20 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
   );
 
   return (
-    <FlatList
-      data={visibleServices(selectedCategory)}
-      keyExtractor={(service) => service.id}
-      renderItem={({ item }) => <ServiceRow service={item} onBook={() => bookService(item)} />}
-      ListHeaderComponent={header}
-      ItemSeparatorComponent={RowGap}
-      alwaysBounceVertical
-      style={styles.page}
-      contentContainerStyle={[
-        styles.pageContent,
-        { paddingTop: insets.top + 16, paddingLeft: insets.left, paddingRight: insets.right },
-      ]}
-    />
+    <Screen preset="fixed">
+      {({ pad, scrollerStyle }) => (
+        <FlatList
+          data={visibleServices(selectedCategory)}
+          keyExtractor={(service) => service.id}
+          renderItem={({ item }) => <ServiceRow service={item} onBook={() => bookService(item)} />}
+          ListHeaderComponent={header}
+          ItemSeparatorComponent={RowGap}
+          alwaysBounceVertical
+          style={scrollerStyle}
+          contentContainerStyle={pad(styles.pageContent)}
+        />
+      )}
+    </Screen>
   );
 }
 
@@ -97,10 +101,14 @@ function HomeHeader({ onOpenAppointments }: Props) {
             Cortaluz
           </AppText>
           <View style={styles.proBadge}>
-            <AppText style={styles.proText}>PRO</AppText>
+            <AppText variant="badge" style={styles.proText}>
+              PRO
+            </AppText>
           </View>
         </View>
-        <AppText style={styles.subtitle}>Encuentra tu estilo perfecto</AppText>
+        <AppText variant="subtitle" style={styles.subtitle}>
+          Encuentra tu estilo perfecto
+        </AppText>
       </View>
       <Pressable
         onPress={onOpenAppointments}
@@ -125,10 +133,16 @@ function PromotionCard({ onBook }: { onBook: () => void }) {
     >
       <View style={styles.flex}>
         <View style={styles.promoTag}>
-          <AppText style={styles.promoTagText}>20% OFF PRIMERA CITA</AppText>
+          <AppText variant="badge" style={styles.promoTagText}>
+            20% OFF PRIMERA CITA
+          </AppText>
         </View>
-        <AppText style={styles.promoTitle}>Combo Signature Barber</AppText>
-        <AppText style={styles.promoLine}>Corte degradado + toalla caliente + exfoliación.</AppText>
+        <AppText variant="title" style={styles.promoTitle}>
+          Combo Signature Barber
+        </AppText>
+        <AppText variant="caption" style={styles.promoLine}>
+          Corte degradado + toalla caliente + exfoliación.
+        </AppText>
         <Pressable
           onPress={onBook}
           accessibilityRole="button"
@@ -160,7 +174,7 @@ function BarberCard({ barber, onPress }: { barber: Barber; onPress: () => void }
         {barber.name}
       </AppText>
       <View style={styles.ratingLine}>
-        <MaterialCommunityIcons name="star" size={13} color={AMBER} />
+        <MaterialCommunityIcons name="star" size={13} color={palette.ratingStar} />
         <AppText style={styles.rating}>{formatRating(barber.rating)}</AppText>
       </View>
     </Pressable>
@@ -195,10 +209,8 @@ function CategoryChips({
           >
             <View style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}>
               <AppText
-                style={[
-                  styles.chipLabel,
-                  isSelected ? styles.chipLabelSelected : styles.chipLabelIdle,
-                ]}
+                variant="caption"
+                style={isSelected ? styles.chipLabelSelected : styles.chipLabelIdle}
               >
                 {category}
               </AppText>
@@ -217,13 +229,20 @@ function ServiceRow({ service, onBook }: { service: BarberService; onBook: () =>
         <MaterialCommunityIcons name="content-cut" size={24} color={palette.accent} />
       </View>
       <View style={styles.flex}>
-        <AppText style={styles.serviceName}>{service.name}</AppText>
-        <AppText style={styles.serviceDescription} numberOfLines={2} ellipsizeMode="tail">
+        <AppText variant="cardTitle">{service.name}</AppText>
+        <AppText
+          variant="caption"
+          style={styles.serviceDescription}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {service.description}
         </AppText>
         <View style={styles.serviceFacts}>
           <MaterialCommunityIcons name="clock-outline" size={14} color={palette.iconGrey} />
-          <AppText style={styles.duration}>{formatDuration(service.durationMinutes)}</AppText>
+          <AppText variant="caption" style={styles.duration}>
+            {formatDuration(service.durationMinutes)}
+          </AppText>
           <View style={styles.flex} />
           <AppText style={styles.price}>{formatPrice(service.price)}</AppText>
         </View>
@@ -232,7 +251,11 @@ function ServiceRow({ service, onBook }: { service: BarberService; onBook: () =>
         onPress={onBook}
         accessibilityRole="button"
         accessibilityLabel={`Reservar ${service.name}`}
-        android_ripple={{ color: withAlpha(palette.accent, 40), borderless: true, radius: 24 }}
+        android_ripple={{
+          color: withAlpha(palette.accent, 40),
+          borderless: true,
+          radius: TOUCH_TARGET / 2,
+        }}
         style={({ pressed }) => [styles.arrowButton, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="arrow-right" size={22} color={palette.accent} />
@@ -249,33 +272,30 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-const GUTTER = 20;
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  pageContent: { paddingBottom: 24 },
-  gutter: { paddingHorizontal: GUTTER },
-  gutterMargin: { marginHorizontal: GUTTER },
+  pageContent: { paddingTop: spacing.lg, paddingBottom: spacing.xxl },
+  gutter: { paddingHorizontal: spacing.xl },
+  gutterMargin: { marginHorizontal: spacing.xl },
   pressed: { opacity: 0.75 },
 
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   brandLine: { flexDirection: 'row', alignItems: 'center' },
   brand: { color: palette.accent, fontWeight: '700', fontSize: 24, letterSpacing: 0.5 },
   proBadge: {
-    marginLeft: 8,
+    marginLeft: spacing.sm,
     paddingHorizontal: 6,
-    paddingVertical: 2,
+    paddingVertical: spacing.xxs,
     borderRadius: 6,
     borderWidth: 1,
     backgroundColor: withAlpha(palette.accent, 40),
     borderColor: withAlpha(palette.accent, 100),
   },
-  proText: { color: palette.accent, fontWeight: '700', fontSize: 10 },
-  subtitle: { color: palette.mutedText, fontSize: 13, marginTop: 2 },
+  proText: { color: palette.accent },
+  subtitle: { marginTop: spacing.xxs },
   calendarTile: {
-    width: TOUCH,
-    height: TOUCH,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.border,
@@ -286,11 +306,11 @@ const styles = StyleSheet.create({
   },
 
   promo: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     borderRadius: 20,
     borderWidth: 1,
     borderColor: withAlpha(palette.accent, 80),
-    padding: 20,
+    padding: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
   },
@@ -298,17 +318,17 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: palette.accent,
     borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
   },
-  promoTagText: { color: palette.onAccent, fontWeight: '700', fontSize: 10 },
-  promoTitle: { color: palette.white, fontWeight: '700', fontSize: 18, marginTop: 10 },
-  promoLine: { color: palette.white70, fontSize: 12, marginTop: 4, marginRight: 8 },
+  promoTagText: { color: palette.onAccent },
+  promoTitle: { marginTop: 10 },
+  promoLine: { color: palette.white70, marginTop: spacing.xs, marginRight: spacing.sm },
   promoButtonTarget: {
     alignSelf: 'flex-start',
-    minHeight: TOUCH,
+    minHeight: TOUCH_TARGET,
     justifyContent: 'center',
-    marginTop: 8,
+    marginTop: spacing.sm,
     marginBottom: -4,
   },
   promoButton: {
@@ -320,18 +340,18 @@ const styles = StyleSheet.create({
   promoButtonText: { color: palette.onAccent, fontWeight: '700', fontSize: 13 },
 
   headingRow: {
-    marginTop: 28,
-    paddingHorizontal: GUTTER,
+    marginTop: spacing.xxxl,
+    paddingHorizontal: spacing.xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  heading: { color: palette.white, fontWeight: '700', fontSize: 17 },
-  available: { color: palette.accent, fontSize: 12 },
+  heading: { fontSize: 17 },
+  available: { color: palette.accent },
 
   strip: { height: 160, marginTop: 14, flexGrow: 0 },
-  stripContent: { paddingHorizontal: GUTTER },
-  stripGap: { width: 12 },
+  stripContent: { paddingHorizontal: spacing.xl },
+  stripGap: { width: spacing.md },
   barberCard: {
     width: 130,
     height: 160,
@@ -357,23 +377,22 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontWeight: '700',
     fontSize: 13,
-    marginTop: 12,
+    marginTop: spacing.md,
     textAlign: 'center',
   },
-  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 4 },
+  ratingLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: spacing.xs },
   rating: { color: palette.white70, fontWeight: '700', fontSize: 11 },
 
-  servicesHeading: { marginTop: 28, paddingHorizontal: GUTTER },
-  chips: { paddingHorizontal: GUTTER, marginTop: 6, marginBottom: 6, gap: 8 },
-  chipTarget: { minHeight: TOUCH, justifyContent: 'center' },
-  chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: 16, paddingVertical: 7 },
+  servicesHeading: { marginTop: spacing.xxxl, paddingHorizontal: spacing.xl },
+  chips: { paddingHorizontal: spacing.xl, marginTop: 6, marginBottom: 6, gap: spacing.sm },
+  chipTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
+  chip: { borderRadius: 20, borderWidth: 1, paddingHorizontal: spacing.lg, paddingVertical: 7 },
   chipSelected: { backgroundColor: palette.accent, borderColor: palette.accent },
   chipIdle: { backgroundColor: palette.card, borderColor: palette.border },
-  chipLabel: { fontSize: 12 },
   chipLabelSelected: { color: palette.onAccent, fontWeight: '700' },
   chipLabelIdle: { color: palette.white70, fontWeight: '400' },
 
-  rowGap: { height: 12 },
+  rowGap: { height: spacing.md },
   serviceRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -383,7 +402,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.card,
     paddingVertical: 14,
     paddingLeft: 14,
-    paddingRight: 4,
+    paddingRight: spacing.xs,
     gap: 14,
   },
   serviceTile: {
@@ -394,16 +413,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  serviceName: { color: palette.white, fontWeight: '700', fontSize: 15 },
-  serviceDescription: { color: palette.mutedText, fontSize: 12, marginTop: 4 },
-  serviceFacts: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 4 },
-  duration: { color: palette.softText, fontSize: 12 },
+  serviceDescription: { marginTop: spacing.xs },
+  serviceFacts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacing.sm,
+    gap: spacing.xs,
+  },
+  duration: { color: palette.softText },
   price: { color: palette.accent, fontWeight: '700', fontSize: 16 },
   arrowButton: {
-    width: TOUCH,
-    height: TOUCH,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
     marginTop: -10,
-    borderRadius: TOUCH / 2,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,13 +3,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useBottomTabBarHeight } from 'expo-router/build/react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { UpdateCheckerService } from '@/core/services/update-checker-service';
 import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
-import { TopBar } from '@/core/ui/top-bar';
+import { Screen } from '@/core/ui/screen';
 import { useUpdateCheckHost } from '@/presentation/profile/update-check-ui';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -18,16 +19,17 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export function BarberProfileScreen() {
   const { host, overlays } = useUpdateCheckHost({ bottomOffset: useBottomTabBarHeight() });
   return (
-    <View style={styles.page}>
-      <TopBar title="Mi Perfil" />
-      <ScrollView contentContainerStyle={styles.list}>
+    <>
+      <Screen topBar={{ title: 'Mi Perfil' }} contentContainerStyle={styles.list}>
         <View style={styles.customerCard}>
           <View style={styles.avatar}>
             <AppText style={styles.initials}>HV</AppText>
           </View>
           <View>
-            <AppText style={styles.name}>Hernán Vidal</AppText>
-            <AppText style={styles.phone}>+57 300 555 0199</AppText>
+            <AppText variant="title" style={styles.name}>
+              Hernán Vidal
+            </AppText>
+            <AppText variant="subtitle">+57 300 555 0199</AppText>
           </View>
         </View>
         <LinearGradient
@@ -38,8 +40,10 @@ export function BarberProfileScreen() {
         >
           <MaterialCommunityIcons name="tag-heart" size={36} color={palette.accent} />
           <View style={styles.loyaltyText}>
-            <AppText style={styles.loyaltyTitle}>Club Cortaluz Gold</AppText>
-            <AppText style={styles.loyaltyLine}>
+            <AppText variant="cardTitle" style={styles.loyaltyTitle}>
+              Club Cortaluz Gold
+            </AppText>
+            <AppText variant="caption" style={styles.loyaltyLine}>
               Tienes 240 Puntos • Próximo corte con 50% OFF
             </AppText>
           </View>
@@ -67,9 +71,9 @@ export function BarberProfileScreen() {
         <AppText style={styles.footer}>
           {'Cortaluz • Veltrano Apps Suite\nExcelencia en Cuidado Masculino'}
         </AppText>
-      </ScrollView>
+      </Screen>
       {overlays}
-    </View>
+    </>
   );
 }
 
@@ -91,7 +95,7 @@ function OptionTile({ icon, title, subtitle, onTap }: OptionTileProps) {
       <MaterialCommunityIcons name={icon} size={22} color={palette.accent} />
       <View style={styles.optionText}>
         <AppText style={styles.optionTitle}>{title}</AppText>
-        <AppText style={styles.optionSubtitle}>{subtitle}</AppText>
+        <AppText variant="caption">{subtitle}</AppText>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={14} color={palette.iconGrey} />
     </View>
@@ -110,12 +114,11 @@ function OptionTile({ icon, title, subtitle, onTap }: OptionTileProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.pageBackground },
-  list: { padding: 20 },
+  list: { padding: spacing.xl },
   customerCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 20,
+    padding: spacing.xl,
     backgroundColor: palette.card,
     borderWidth: 1,
     borderColor: palette.border,
@@ -128,25 +131,24 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withAlpha(palette.accent, 40),
-    marginRight: 16,
+    marginRight: spacing.lg,
   },
   initials: { color: palette.accent, fontSize: 22, fontWeight: '700' },
-  name: { color: palette.white, fontSize: 18, fontWeight: '700', marginBottom: 4 },
-  phone: { color: palette.mutedText, fontSize: 13 },
+  name: { marginBottom: spacing.xs },
   loyaltyCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 20,
+    marginTop: spacing.xl,
     padding: 18,
     borderWidth: 1,
     borderColor: withAlpha(palette.accent, 100),
     borderRadius: 16,
   },
-  loyaltyText: { flex: 1, marginLeft: 16 },
-  loyaltyTitle: { color: palette.white, fontSize: 15, fontWeight: '700', marginBottom: 2 },
-  loyaltyLine: { color: palette.lightGold, fontSize: 12 },
+  loyaltyText: { flex: 1, marginLeft: spacing.lg },
+  loyaltyTitle: { marginBottom: spacing.xxs },
+  loyaltyLine: { color: palette.lightGold },
   sectionCard: {
-    marginTop: 24,
+    marginTop: spacing.xxl,
     backgroundColor: palette.card,
     borderWidth: 1,
     borderColor: palette.border,
@@ -157,13 +159,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 72,
-    paddingVertical: 8,
-    paddingLeft: 16,
-    paddingRight: 24,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.xxl,
   },
-  optionText: { flex: 1, marginHorizontal: 16 },
+  optionText: { flex: 1, marginHorizontal: spacing.lg },
   optionTitle: { color: palette.white, fontSize: 14, fontWeight: '600' },
-  optionSubtitle: { color: palette.mutedText, fontSize: 12 },
   divider: { height: 1, backgroundColor: palette.border },
-  footer: { marginTop: 28, color: palette.mutedText, fontSize: 11, textAlign: 'center' },
+  footer: { marginTop: spacing.xxxl, color: palette.mutedText, fontSize: 11, textAlign: 'center' },
 });

@@ -4,10 +4,10 @@ import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar } from 'reac
 
 import type { UpdateDialogRequest } from '@/core/services/update-checker-service';
 import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { FilledButton } from '@/core/ui/filled-button';
 
-const UPDATE_DIALOG_BACKGROUND = '#1E202B';
 const LATER_LABEL = withAlpha(palette.white, 0x99);
 const MESSAGE_DURATION_MS = 4000;
 
@@ -101,7 +101,7 @@ function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
       >
         <View style={styles.titleRow}>
           <MaterialCommunityIcons name="cellphone-arrow-down" size={28} color={palette.accent} />
-          <AppText style={styles.title} accessibilityRole="header">
+          <AppText variant="title" accessibilityRole="header">
             Nueva Versión
           </AppText>
         </View>
@@ -110,7 +110,9 @@ function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
             {`Versión ${request.latestVersion} ya está disponible.`}
           </AppText>
           <AppText style={styles.changesLabel}>Novedades:</AppText>
-          <AppText style={styles.changelog}>{request.changelog}</AppText>
+          <AppText variant="subtitle" style={styles.changelog}>
+            {request.changelog}
+          </AppText>
         </Dialog.Content>
         <Dialog.Actions>
           <Button
@@ -139,19 +141,18 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  dialog: { backgroundColor: UPDATE_DIALOG_BACKGROUND, borderRadius: 20 },
+  dialog: { backgroundColor: palette.updateDialog, borderRadius: 20 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginHorizontal: 24,
-    marginBottom: 16,
+    gap: spacing.md,
+    marginHorizontal: spacing.xxl,
+    marginBottom: spacing.lg,
   },
-  title: { color: palette.white, fontSize: 18, fontWeight: '700' },
   content: { alignItems: 'flex-start' },
   versionLine: { color: palette.white, fontWeight: '600' },
-  changesLabel: { color: palette.white70, fontSize: 13, fontWeight: '700', marginTop: 12 },
-  changelog: { color: palette.white70, fontSize: 13, marginTop: 4 },
-  laterTarget: { minHeight: 48 },
+  changesLabel: { color: palette.white70, fontSize: 13, fontWeight: '700', marginTop: spacing.md },
+  changelog: { color: palette.white70, marginTop: spacing.xs },
+  laterTarget: { minHeight: TOUCH_TARGET },
   downloadButton: { borderRadius: 12 },
 });

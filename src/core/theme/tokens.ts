@@ -1,0 +1,18 @@
+// The sizes the screens share, beside the palette. A value used once stays where it is used.
+
+/** Margins, paddings and gaps. */
+export const spacing = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  /** The page's side margin. */
+  xl: 20,
+  /** Between a page's sections. */
+  xxl: 24,
+  xxxl: 28,
+} as const;
+
+/** Side of the smallest area a finger can hit reliably: Material's and Android's 48 dp. */
+export const TOUCH_TARGET = 48;

@@ -1,0 +1,84 @@
+import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
+import { type ReactElement } from 'react';
+import { ScrollView, Text } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWithProviders } from '@/test/render';
+
+import { Screen, type ScreenFrame } from './screen';
+
+const DEVICE = { top: 24, bottom: 34, left: 10, right: 12 };
+
+function renderOnDevice(ui: ReactElement) {
+  return renderWithProviders(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: DEVICE }}
+    >
+      {ui}
+    </SafeAreaProvider>,
+  );
+}
+
+/** Renders a fixed screen and returns the frame its content was given. */
+function frameOf(ui: (child: (frame: ScreenFrame) => ReactElement) => ReactElement): ScreenFrame {
+  let seen: ScreenFrame | undefined;
+  renderOnDevice(
+    ui((frame) => {
+      seen = frame;
+      return <Text>content</Text>;
+    }),
+  );
+  return seen!;
+}
+
+test('a scrolling page is the main landmark, with its top bar and its content', () => {
+  renderOnDevice(
+    <Screen topBar={{ title: 'Mi Perfil' }}>
+      <Text>Hernán Vidal</Text>
+    </Screen>,
+  );
+  // The web reads it as <main>; phones have no such role, so it is no element of its own there.
+  const main = screen.UNSAFE_root.find(
+    (node) => typeof node.type === 'string' && node.props.role === 'main',
+  );
+  expect(main).toContainElement(screen.getByText('Mi Perfil'));
+  expect(main).toContainElement(screen.getByText('Hernán Vidal'));
+});
+
+test("the scrolled content keeps its padding and adds the device's edges, the top left to the bar", () => {
+  renderOnDevice(
+    <Screen topBar={{ title: 'Reservar Cita' }} contentContainerStyle={{ padding: 20, gap: 8 }}>
+      <Text>content</Text>
+    </Screen>,
+  );
+  expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toEqual({
+    gap: 8,
+    paddingTop: 20,
+    paddingBottom: 20 + DEVICE.bottom,
+    paddingLeft: 20 + DEVICE.left,
+    paddingRight: 20 + DEVICE.right,
+  });
+});
+
+test('without a top bar the content keeps clear of the top edge itself', () => {
+  const { insets, pad } = frameOf((child) => <Screen preset="fixed">{child}</Screen>);
+  expect(insets).toEqual(DEVICE);
+  expect(pad({ paddingTop: 16, paddingHorizontal: 4, paddingBottom: 24 })).toEqual({
+    paddingTop: 16 + DEVICE.top,
+    paddingBottom: 24 + DEVICE.bottom,
+    paddingLeft: 4 + DEVICE.left,
+    paddingRight: 4 + DEVICE.right,
+  });
+});
+
+test('above the tab bar the bottom edge is left to the bar', () => {
+  const { insets } = frameOf((child) => (
+    <BottomTabBarHeightContext.Provider value={83}>
+      <Screen preset="fixed" topBar={{ title: 'Mis Reservas' }}>
+        {child}
+      </Screen>
+    </BottomTabBarHeightContext.Provider>
+  ));
+  expect(insets).toEqual<EdgeInsets>({ top: 0, bottom: 0, left: DEVICE.left, right: DEVICE.right });
+});

@@ -1,0 +1,108 @@
+// Expo Router carries its own React Navigation; the tab bar's context comes from its copy.
+import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
+import { type ComponentProps, type ReactNode, use } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { palette } from '@/core/theme/palette';
+
+import { TopBar } from './top-bar';
+
+/** What a screen that draws its own scroller gets from the frame. */
+export type ScreenFrame = {
+  /**
+   * How far the content must keep from each edge of the device: zero at the top under a top
+   * bar and at the bottom above the tab bar, since those bars already keep clear of it.
+   */
+  insets: EdgeInsets;
+  /** `style` with `insets` added to its padding (given in numbers), for a scroller's content. */
+  pad: (style?: StyleProp<ViewStyle>) => ViewStyle;
+  /** The style of the frame's own scroll view: filling the page, in the page's colour. */
+  scrollerStyle: ViewStyle;
+};
+
+type Common = {
+  /** The app's top bar above the content. */
+  topBar?: ComponentProps<typeof TopBar>;
+};
+
+type Props =
+  | (Common & {
+      /** The content scrolls in the frame's own scroll view, padded clear of the device's edges. */
+      preset?: 'scroll';
+      /** The scrolled content's style; the edges' insets are added to its padding. */
+      contentContainerStyle?: StyleProp<ViewStyle>;
+      children: ReactNode;
+    })
+  | (Common & {
+      /**
+       * The content fills the page below the top bar and scrolls itself, if at all; as a
+       * function of the frame it can keep clear of the device's edges on its own.
+       */
+      preset: 'fixed';
+      children: ReactNode | ((frame: ScreenFrame) => ReactNode);
+    });
+
+/**
+ * A page: the page background, the top bar, the content clear of the device's notches and
+ * rounded corners, and on the web the document's `main` landmark.
+ */
+export function Screen(props: Props) {
+  const device = useSafeAreaInsets();
+  // The tab bar pads itself for the bottom edge; a page pushed above the tabs must do so.
+  const aboveTabBar = use(BottomTabBarHeightContext) !== undefined;
+  const insets: EdgeInsets = {
+    top: props.topBar ? 0 : device.top,
+    bottom: aboveTabBar ? 0 : device.bottom,
+    left: device.left,
+    right: device.right,
+  };
+  const pad = (style?: StyleProp<ViewStyle>) => padded(style, insets);
+  const content =
+    props.preset !== 'fixed' ? (
+      <ScrollView style={styles.scroller} contentContainerStyle={pad(props.contentContainerStyle)}>
+        {props.children}
+      </ScrollView>
+    ) : typeof props.children === 'function' ? (
+      props.children({ insets, pad, scrollerStyle: styles.scroller })
+    ) : (
+      props.children
+    );
+  return (
+    <View role="main" style={styles.page}>
+      {props.topBar ? <TopBar {...props.topBar} /> : null}
+      {content}
+    </View>
+  );
+}
+
+function padded(style: StyleProp<ViewStyle>, insets: EdgeInsets): ViewStyle {
+  const {
+    padding,
+    paddingVertical,
+    paddingHorizontal,
+    paddingTop,
+    paddingBottom,
+    paddingLeft,
+    paddingRight,
+    ...rest
+  } = StyleSheet.flatten(style) ?? {};
+  const side = (...values: ViewStyle['padding'][]) => {
+    const value = values.find((v) => v !== undefined);
+    return typeof value === 'number' ? value : 0;
+  };
+  return {
+    ...rest,
+    paddingTop: side(paddingTop, paddingVertical, padding) + insets.top,
+    paddingBottom: side(paddingBottom, paddingVertical, padding) + insets.bottom,
+    paddingLeft: side(paddingLeft, paddingHorizontal, padding) + insets.left,
+    paddingRight: side(paddingRight, paddingHorizontal, padding) + insets.right,
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.pageBackground },
+  // Opaque: a browser scrolls it as a layer of its own, whose edges it then smooths against
+  // the page's colour.
+  scroller: { flex: 1, backgroundColor: palette.pageBackground },
+});
