@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { useHydrated } from '@/core/ui/use-hydrated';
+import { useHydrated } from '@/core/hooks/use-hydrated';
 import { BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
 

@@ -11,7 +11,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { AppText } from '@/core/ui/app-text';
-import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays';
+import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays-on-demand';
 
 acceptJsAnimations();
 // Before the router starts: it must hear the browser's back button after any open dialog.

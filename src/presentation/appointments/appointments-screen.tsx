@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useIsMounted } from '@/core/hooks/use-is-mounted';
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
@@ -19,22 +20,20 @@ type Loaded = { appointments: readonly Appointment[]; isLoading: boolean };
 function useAppointmentsScreenState() {
   const [loaded, setLoaded] = useState<Loaded>({ appointments: [], isLoading: true });
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
 
   // Each load applies its own result when it finishes, so the last to finish decides.
   const loadAppointments = useCallback(async () => {
     const appointments = await BookingService.getAppointments();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setLoaded({ appointments, isLoading: false });
-  }, []);
+  }, [isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
-    // The shell creates this tab at start-up, so this also seeds a new installation.
+    // The shell creates this tab at start-up, so this also seeds a new installation. The state
+    // is set after the read resolves, never during the effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadAppointments();
-    return () => {
-      mounted.current = false;
-    };
   }, [loadAppointments]);
 
   const refresh = useCallback(() => {
@@ -43,20 +42,20 @@ function useAppointmentsScreenState() {
       try {
         await loadAppointments();
       } finally {
-        if (mounted.current) setRefreshing(false);
+        if (isMounted()) setRefreshing(false);
       }
     })();
-  }, [loadAppointments]);
+  }, [isMounted, loadAppointments]);
 
   const cancel = useCallback(
     (id: string) => {
       void (async () => {
         await BookingService.cancelAppointment(id);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         void loadAppointments();
       })();
     },
-    [loadAppointments],
+    [isMounted, loadAppointments],
   );
 
   return { ...loaded, refreshing, refresh, cancel };

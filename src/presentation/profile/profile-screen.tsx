@@ -11,7 +11,7 @@ import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { Screen } from '@/core/ui/screen';
-import { useUpdateCheckHost } from '@/presentation/profile/update-check-ui';
+import { useUpdateCheckHost } from '@/presentation/profile/use-update-check-host';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

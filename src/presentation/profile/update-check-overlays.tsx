@@ -1,6 +1,158 @@
-// Phones have the update check's dialogs in the one bundle; the web fetches them on first use
-// instead (update-check-overlays.web.tsx), so the first page downloads less.
-export { UpdateCheckOverlays } from './update-check-dialogs';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
 
-/** Nothing to fetch on a phone. */
-export function preloadUpdateCheckOverlays(): void {}
+import type { UpdateDialogRequest } from '@/core/services/update-checker-service';
+import { palette, withAlpha } from '@/core/theme/palette';
+import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
+import { AppText } from '@/core/ui/app-text';
+import { FilledButton } from '@/core/ui/filled-button';
+
+const LATER_LABEL = withAlpha(palette.white, 0x99);
+const MESSAGE_DURATION_MS = 4000;
+
+export type Overlay =
+  { id: number; kind: 'progress' } | { id: number; kind: 'update'; request: UpdateDialogRequest };
+
+export type Message = { id: number; text: string; color: string; visible: boolean };
+
+type Props = {
+  overlays: readonly Overlay[];
+  message: Message | undefined;
+  /** The back action on the progress dialog. */
+  onCloseOverlay: (id: number) => void;
+  /** The message bar's display time is over. */
+  onMessageHidden: (id: number) => void;
+  bottomOffset: number;
+};
+
+/**
+ * The update check's dialogs and message bar (see update-check-ui.tsx). They go through
+ * Paper's portal to the root, above every page and the tab bar.
+ */
+export function UpdateCheckOverlays({
+  overlays,
+  message,
+  onCloseOverlay,
+  onMessageHidden,
+  bottomOffset,
+}: Props) {
+  return (
+    <>
+      {overlays.map((overlay) =>
+        overlay.kind === 'progress' ? (
+          <ProgressDialog key={overlay.id} onBack={() => onCloseOverlay(overlay.id)} />
+        ) : (
+          <UpdateDialog key={overlay.id} request={overlay.request} />
+        ),
+      )}
+      {message ? (
+        <Portal>
+          <Snackbar
+            key={message.id}
+            visible={message.visible}
+            duration={MESSAGE_DURATION_MS}
+            onDismiss={() => onMessageHidden(message.id)}
+            style={{ backgroundColor: message.color }}
+            // The tab bar's height already holds the bottom safe-area inset.
+            wrapperStyle={{ bottom: bottomOffset, paddingBottom: 0 }}
+            testID="update-message"
+          >
+            <AppText>{message.text}</AppText>
+          </Snackbar>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+/** Blocks the page while the check waits; a tap outside does nothing, the back action closes. */
+function ProgressDialog({ onBack }: { onBack: () => void }) {
+  return (
+    <Portal>
+      <Modal
+        visible
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={onBack}
+        contentContainerStyle={styles.progress}
+        testID="update-progress"
+      >
+        <ActivityIndicator
+          size={36}
+          color={palette.accent}
+          accessibilityLabel="Buscando actualizaciones"
+        />
+      </Modal>
+    </Portal>
+  );
+}
+
+function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable
+        dismissableBackButton
+        onDismiss={request.onLater}
+        style={styles.dialog}
+        testID="update-dialog"
+      >
+        <View style={styles.titleRow}>
+          <MaterialCommunityIcons name="cellphone-arrow-down" size={28} color={palette.accent} />
+          <AppText variant="title" accessibilityRole="header">
+            Nueva Versión
+          </AppText>
+        </View>
+        <Dialog.Content style={styles.content}>
+          <AppText style={styles.versionLine}>
+            {`Versión ${request.latestVersion} ya está disponible.`}
+          </AppText>
+          <AppText style={styles.changesLabel}>Novedades:</AppText>
+          <AppText variant="subtitle" style={styles.changelog}>
+            {request.changelog}
+          </AppText>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button
+            mode="text"
+            textColor={LATER_LABEL}
+            onPress={request.onLater}
+            contentStyle={styles.laterTarget}
+          >
+            Luego
+          </Button>
+          <FilledButton
+            label="Descargar APK"
+            onPress={request.onDownload}
+            style={styles.downloadButton}
+          />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: {
+    alignSelf: 'center',
+    backgroundColor: 'transparent',
+    elevation: 0,
+    shadowOpacity: 0,
+  },
+  dialog: { backgroundColor: palette.updateDialog, borderRadius: 20 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginHorizontal: spacing.xxl,
+    marginBottom: spacing.lg,
+  },
+  content: { alignItems: 'flex-start' },
+  versionLine: { color: palette.white, fontWeight: '600' },
+  changesLabel: { color: palette.white70, fontSize: 13, fontWeight: '700', marginTop: spacing.md },
+  changelog: { color: palette.white70, marginTop: spacing.xs },
+  laterTarget: { minHeight: TOUCH_TARGET },
+  downloadButton: { borderRadius: 12 },
+});

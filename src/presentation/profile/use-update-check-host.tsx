@@ -1,9 +1,10 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 
+import { useIsMounted } from '@/core/hooks/use-is-mounted';
 import type { DialogHandle, UpdateCheckHost } from '@/core/services/update-checker-service';
 
-import type { Message, Overlay } from './update-check-dialogs';
-import { UpdateCheckOverlays } from './update-check-overlays';
+import type { Message, Overlay } from './update-check-overlays';
+import { UpdateCheckOverlays } from './update-check-overlays-on-demand';
 
 /**
  * The screen's place in the interface for `UpdateCheckerService.checkUpdate`, and the element
@@ -16,16 +17,9 @@ export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): 
   host: UpdateCheckHost;
   overlays: ReactElement | null;
 } {
-  const mounted = useRef(false);
+  const isMounted = useIsMounted();
   const [overlays, setOverlays] = useState<Overlay[]>([]);
   const [message, setMessage] = useState<Message | undefined>(undefined);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const { host, closeOverlay } = useMemo(() => {
     // Which dialogs are open is kept outside React state so that `isOpen` answers at once,
@@ -34,7 +28,7 @@ export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): 
     let nextId = 0;
     const close = (id: number) => {
       if (!open.delete(id)) return;
-      if (mounted.current) setOverlays((list) => list.filter((overlay) => overlay.id !== id));
+      if (isMounted()) setOverlays((list) => list.filter((overlay) => overlay.id !== id));
     };
     const add = (overlay: Overlay): DialogHandle => {
       open.add(overlay.id);
@@ -47,14 +41,14 @@ export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): 
       };
     };
     const value: UpdateCheckHost = {
-      isMounted: () => mounted.current,
+      isMounted,
       openProgressDialog: () => add({ id: ++nextId, kind: 'progress' }),
       openUpdateDialog: (request) => add({ id: ++nextId, kind: 'update', request }),
       // A new message replaces the one showing and starts its own display time.
       showMessage: (text, color) => setMessage({ id: ++nextId, text, color, visible: true }),
     };
     return { host: value, closeOverlay: close };
-  }, []);
+  }, [isMounted]);
 
   // Nothing is drawn before the first check, so the web fetches the dialogs' code no sooner.
   const element =

@@ -1,9 +1,9 @@
 // The web fetches the update check's dialogs on first use, so the first page downloads less;
-// phones have them in the one bundle (update-check-overlays.tsx).
+// phones have them in the one bundle (update-check-overlays-on-demand.tsx).
 import { deferred } from '@/core/ui/deferred';
 
 const dialogs = deferred(() =>
-  import('./update-check-dialogs').then((chunk) => chunk.UpdateCheckOverlays),
+  import('./update-check-overlays').then((chunk) => chunk.UpdateCheckOverlays),
 );
 
 /**
