@@ -2,6 +2,7 @@ import { type PropsWithChildren } from 'react';
 
 // This document exists only on the web, so it takes the web's font module by name.
 import { OutfitFaceDeclaration } from '@/core/theme/fonts.web';
+import { palette } from '@/core/theme/palette';
 
 // The document around every pre-rendered page on the web. Phones never use it.
 export default function Root({ children }: PropsWithChildren) {
@@ -12,7 +13,7 @@ export default function Root({ children }: PropsWithChildren) {
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="color-scheme" content="dark" />
-        <meta name="theme-color" content="#111216" />
+        <meta name="theme-color" content={palette.pageBackground} />
         {/* Dark from the first paint, before any script or style sheet of the app has run. */}
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
         <OutfitFaceDeclaration />
@@ -25,6 +26,6 @@ export default function Root({ children }: PropsWithChildren) {
   );
 }
 
-const RESET = `html,body{height:100%;margin:0;background-color:#111216;color:#f5f5f7}
+const RESET = `html,body{height:100%;margin:0;background-color:${palette.pageBackground};color:${palette.text}}
 body{overflow:hidden}
 #root{display:flex;height:100%;flex:1}`;

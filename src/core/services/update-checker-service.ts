@@ -1,6 +1,7 @@
 import { httpGet as realHttpGet, type HttpGet } from '@/core/platform/http-get';
 import { linkLauncher, type LinkLauncher } from '@/core/platform/link-launcher';
 import { decodeBody } from '@/core/platform/text-decoding';
+import { palette } from '@/core/theme/palette';
 
 /** A dialog that the check opened and may close; `isOpen` is false once anyone closed it. */
 export type DialogHandle = { readonly isOpen: boolean; close(): void };
@@ -33,8 +34,6 @@ export type UpdateCheckDeps = {
   links: LinkLauncher;
 };
 
-const UP_TO_DATE_COLOR = '#2E7D32';
-const FAILURE_COLOR = '#C62828';
 const TIME_LIMIT_MS = 8000;
 const DEFAULT_CHANGELOG = 'Mejoras de rendimiento y estabilidad.';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
@@ -102,12 +101,12 @@ export class UpdateCheckerService {
       }
       host.showMessage(
         `¡Tienes la versión más reciente (${UpdateCheckerService.currentVersion})!`,
-        UP_TO_DATE_COLOR,
+        palette.success,
       );
     } catch (error) {
       endExchange();
       if (!host.isMounted()) return;
-      host.showMessage(`No se pudo verificar actualizaciones: ${describe(error)}`, FAILURE_COLOR);
+      host.showMessage(`No se pudo verificar actualizaciones: ${describe(error)}`, palette.failure);
     }
   }
 

@@ -48,6 +48,10 @@ export const palette = {
   updateDialog: '#1E202B',
   /** Drop shadow under a floating indicator: black at half alpha. */
   shadow: '#00000080',
+  /** The update check's message bar when the app is up to date. */
+  success: '#2E7D32',
+  /** The update check's message bar when the check failed. */
+  failure: '#C62828',
 } as const;
 
 /**
@@ -56,7 +60,8 @@ export const palette = {
  * which React Native reads on every platform.
  */
 export function withAlpha(color: string, alpha: number): string {
-  const rgb = color.slice(-6);
+  // #RRGGBB or #RRGGBBAA: the alpha given replaces any the colour has.
+  const rgb = color.slice(1, 7);
   const a = Math.round(alpha).toString(16).padStart(2, '0').toUpperCase();
   return `#${rgb}${a}`;
 }
