@@ -1,14 +1,10 @@
-import { FlatList, type FlatListProps, RefreshControl } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 
-export type RefreshableFlatListProps<T> = Omit<
-  FlatListProps<T>,
-  'refreshControl' | 'refreshing' | 'onRefresh'
-> & {
-  refreshing: boolean;
-  onRefresh: () => void;
-};
+import { type RefreshableFlatListProps } from './types';
+
+export type { RefreshableFlatListProps } from './types';
 
 /** A FlatList with the app's pull-to-refresh: the accent indicator on the card colour. */
 export function RefreshableFlatList<T>({

@@ -4,7 +4,9 @@ import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-n
 
 import { palette } from '@/core/theme/palette';
 
-import { type RefreshableFlatListProps } from './pull-to-refresh';
+import { type RefreshableFlatListProps } from './types';
+
+export type { RefreshableFlatListProps } from './types';
 
 /** Finger travel before the gesture is read as a pull or as something else. */
 const SLOP = 8;

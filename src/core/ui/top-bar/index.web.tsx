@@ -6,21 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { withAlpha } from '@/core/theme/palette';
 
-type Props = {
-  title: string;
-  /** Shows the back arrow and runs this on tap. */
-  onBack?: () => void;
-  /** The back arrow's colour; the theme's top-bar icons are gold. */
-  backColor?: string;
-};
+import { type TopBarProps } from './types';
+
+export type { TopBarProps } from './types';
 
 /**
  * The app's top bar on the web: page-coloured, flat, with a centred title. Paper's Appbar
- * (top-bar.tsx, on phones) brings its whole family of bars, actions and icon buttons into the
+ * (index.tsx, on phones) brings its whole family of bars, actions and icon buttons into the
  * first download; this draws the same centre-aligned bar with views: 64 high, a 40-wide round
  * back button 6 from each edge, its title between two 52-wide sides.
  */
-export function TopBar({ title, onBack, backColor }: Props) {
+export function TopBar({ title, onBack, backColor }: TopBarProps) {
   const theme = useAppTheme();
   const { topBar } = theme.components;
   const insets = useSafeAreaInsets();
