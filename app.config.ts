@@ -2,6 +2,41 @@ import type { ExpoConfig } from 'expo/config';
 
 const PAGE_BACKGROUND = '#111216';
 
+/**
+ * A store build without a working update address would ship an app whose every update check
+ * fails, and nobody would notice until customers did: stop the build here instead. Other
+ * variants (development, preview, the web scripts) may go without one or use a loopback one.
+ */
+function checkProductionUpdateAddress(env: NodeJS.ProcessEnv): void {
+  if (env.APP_VARIANT !== 'production') return;
+  const value = env.EXPO_PUBLIC_UPDATE_BASE_URL;
+  let url: URL | undefined;
+  try {
+    url = value ? new URL(value) : undefined;
+  } catch {
+    url = undefined;
+  }
+  // The app's own rule without its loopback exception: on a phone, loopback is the phone itself.
+  const valid =
+    url !== undefined &&
+    /^https:\/\//i.test(value ?? '') &&
+    url.protocol === 'https:' &&
+    url.hostname !== '' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.search === '' &&
+    url.hash === '';
+  if (!valid) {
+    throw new Error(
+      `APP_VARIANT is production, so EXPO_PUBLIC_UPDATE_BASE_URL must be an https:// address ` +
+        `without credentials, query or fragment (got ${value ? JSON.stringify(value) : 'nothing'}). ` +
+        'Set it in the EAS "production" environment, or in the shell for a local build.',
+    );
+  }
+}
+
+checkProductionUpdateAddress(process.env);
+
 const config: ExpoConfig = {
   name: 'Cortaluz',
   slug: 'cortaluz',
@@ -56,6 +91,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     './plugins/with-https-queries.js',
+    './plugins/with-release-signing.js',
     [
       'expo-splash-screen',
       {
