@@ -1,3 +1,4 @@
+import { bookingText, demoText } from '../src/test/fixtures';
 import { expect, type Locator, type Page, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
@@ -35,30 +36,16 @@ async function storedTexts(page: Page): Promise<string[]> {
   return JSON.parse(raw ?? '[]');
 }
 
-/** The stored text of a booking of service "s1" with barber "b1". */
-function signatureWithTomas(id: string, dateTime: string): string {
-  return (
-    `{"id":"${id}","barberId":"b1","barberName":"Tomás Ibarra",` +
-    `"serviceName":"Corte Signature & Fade","price":18.0,"dateTime":"${dateTime}",` +
-    `"status":"confirmed","paymentMethod":"En el Local"}`
-  );
-}
-
-// Seeded when the shell first loads, 27 hours after the clock of that moment.
+// Seeded when the shell first loads, 27 hours after the clock of that moment; that clock runs
+// on, so only the minute is known.
+const [BEFORE_DATE, AFTER_DATE] = demoText('|').split('|');
 const DEMO_TEXT = new RegExp(
-  '^' +
-    escape(
-      '{"id":"apt_demo_1","barberId":"b1","barberName":"Tomás Ibarra",' +
-        '"serviceName":"Corte Signature & Fade","price":18.0,"dateTime":"2025-12-18T17:37:',
-    ) +
-    '\\d\\d\\.\\d{3}' +
-    escape('","status":"confirmed","paymentMethod":"Efectivo / En el Local"}') +
-    '$',
+  `^${escape(BEFORE_DATE)}2025-12-18T17:37:\\d\\d\\.\\d{3}${escape(AFTER_DATE)}$`,
 );
 
 test('the booking page from its address: defaults, the picker, the confirmation and storage', async ({
   page,
-}) => {
+}, testInfo) => {
   await page.goto('/reservar?serviceId=s1');
 
   await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toBeVisible();
@@ -68,10 +55,10 @@ test('the booking page from its address: defaults, the picker, the confirmation 
   await expect(shown(page.getByRole('radio', { checked: true }))).toHaveCount(3);
   await expect(dateRow(page)).toHaveText('18/12/2025');
   await expect(summary(page).getByText('11:00 AM (18/12/2025)')).toBeVisible();
-  await page.screenshot({ path: '/tmp/booking-top.png' });
+  await page.screenshot({ path: testInfo.outputPath('booking-top.png') });
 
   await summary(page).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/booking-summary.png' });
+  await page.screenshot({ path: testInfo.outputPath('booking-summary.png') });
 
   // Today to 30 days ahead, opening on the selected day.
   await shown(page.getByRole('button', { name: 'Cambiar' })).click();
@@ -79,7 +66,7 @@ test('the booking page from its address: defaults, the picker, the confirmation 
   await expect(page.getByText('Dec 18', { exact: true })).toBeVisible();
   await expect(pickerDay(page, 2025, 12, 16)).toBeDisabled();
   await expect(pickerDay(page, 2025, 12, 17)).toBeEnabled();
-  await page.screenshot({ path: '/tmp/booking-picker.png' });
+  await page.screenshot({ path: testInfo.outputPath('booking-picker.png') });
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(pickerDay(page, 2026, 1, 16)).toBeEnabled();
   await expect(pickerDay(page, 2026, 1, 17)).toBeDisabled();
@@ -105,7 +92,7 @@ test('the booking page from its address: defaults, the picker, the confirmation 
   await expect(
     shown(page.getByText('Tu cita con Tomás Ibarra está agendada para el 11:00 AM.')),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/booking-dialog.png' });
+  await page.screenshot({ path: testInfo.outputPath('booking-dialog.png') });
 
   const [booked, demo, ...rest] = await storedTexts(page);
   expect(rest).toEqual([]);
@@ -115,7 +102,7 @@ test('the booking page from its address: defaults, the picker, the confirmation 
   const idMs = Number(id![2]);
   expect(idMs).toBeGreaterThanOrEqual(OPENED.getTime());
   expect(idMs).toBeLessThanOrEqual(OPENED.getTime() + (Date.now() - pressed) + 60_000);
-  expect(booked).toBe(signatureWithTomas(id![1], '2025-12-24T11:00:00.000'));
+  expect(booked).toBe(bookingText(id![1], '2025-12-24T11:00:00.000'));
   expect(demo).toMatch(DEMO_TEXT);
 
   // A tap outside the dialog leaves it open.

@@ -60,12 +60,12 @@ async function checkForUpdates(page: Page) {
   await page.getByRole('button', { name: /Buscar Actualizaciones/ }).click();
 }
 
-/** Screenshots for a person to look at, only when SCREENSHOT_DIR is set. */
+/** Screenshots for a person to look at, in the test's output folder, when SCREENSHOTS is set. */
 async function snap(page: Page, name: string) {
-  if (process.env.SCREENSHOT_DIR) {
+  if (process.env.SCREENSHOTS) {
     // Let the fade-in animations finish.
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(process.env.SCREENSHOT_DIR, `${name}.png`) });
+    await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
   }
 }
 

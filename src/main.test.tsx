@@ -1,14 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetPreferencesForTests } from '@/core/platform/preferences';
 import { APPOINTMENTS_KEY } from '@/data/services/booking-service';
-import { renderRoutes } from '@/test/render';
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-});
+import { fireEvent, renderRoutes, screen, waitFor } from '@/test/render';
 
 /** The app as it ships: its own app/ folder, opened at `url`. */
 function openApp(url = '/') {

@@ -1,4 +1,5 @@
-import { type CalendarDay, DateFormatter } from '@/core/platform/date-formatter';
+import { DateFormatter } from '@/core/platform/date-formatter';
+import { type CalendarDay } from '@/core/time/calendar-day';
 
 /** "$" and exactly two decimals, a point and no grouping: 18 → "$18.00". */
 export function formatPrice(price: number): string {

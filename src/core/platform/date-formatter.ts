@@ -1,3 +1,5 @@
+import { type CalendarDay, weekdayOf } from '@/core/time/calendar-day';
+
 /**
  * A locale date formatter that carries only its built-in English (United States) data.
  * Asking it for any other locale reports failure, as a formatter does when no date data
@@ -9,8 +11,6 @@ export class UnsupportedLocaleError extends Error {
     this.name = 'UnsupportedLocaleError';
   }
 }
-
-export type CalendarDay = { year: number; month: number; day: number };
 
 const EN_US = {
   weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
@@ -32,15 +32,8 @@ const EN_US = {
 
 const SUPPORTED = new Set(['en_US', 'en-US']);
 
-/** Weekday of a proleptic Gregorian date, 0 = Sunday (no time zone involved). */
-function weekday({ year, month, day }: CalendarDay): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCDay();
-}
-
 const FIELDS: Record<string, (date: CalendarDay) => string> = {
-  EEEE: (date) => EN_US.weekdays[weekday(date)],
+  EEEE: (date) => EN_US.weekdays[weekdayOf(date)],
   MMMM: (date) => EN_US.months[date.month - 1],
   d: (date) => String(date.day),
   M: (date) => String(date.month),

@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
-
 import { faceStyle } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { render, screen } from '@/test/render';
 
 import { AppText } from './app-text';
 

@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Icon as PaperIcon } from 'react-native-paper';
+
+import { render, screen } from '@/test/render';
 
 import glyphMap from '../../../assets/fonts/icons.json';
 import {

@@ -1,10 +1,9 @@
 import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 import { type ReactElement } from 'react';
 import { ScrollView, Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, screen } from '@/test/render';
 
 import { Screen, type ScreenFrame } from './screen';
 

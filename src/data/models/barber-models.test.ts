@@ -1,11 +1,13 @@
 import { DateTime, FormatError } from '@/core/time/date-time';
-import { Appointment, appointmentToJsonText, Barber } from '@/data/models/barber-models';
+import {
+  Appointment,
+  type AppointmentJson,
+  appointmentToJsonText,
+  Barber,
+} from '@/data/models/barber-models';
+import { demoText } from '@/test/fixtures';
 
-const DEMO_TEXT =
-  '{"id":"apt_demo_1","barberId":"b1","barberName":"Tomás Ibarra",' +
-  '"serviceName":"Corte Signature & Fade","price":18.0,' +
-  '"dateTime":"2025-06-14T16:30:12.345678","status":"confirmed",' +
-  '"paymentMethod":"Efectivo / En el Local"}';
+const DEMO_TEXT = demoText('2025-06-14T16:30:12.345678');
 
 const demoJson = () => JSON.parse(DEMO_TEXT) as Record<string, unknown>;
 
@@ -22,6 +24,8 @@ function appointment(fields: Partial<ConstructorParameters<typeof Appointment>[0
     ...fields,
   });
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('Appointment JSON', () => {
   test('writes the stored form of the demo appointment', () => {
@@ -95,6 +99,22 @@ describe('Appointment JSON', () => {
     expect(read.barberName).toBe(tricky.barberName);
     expect(read.serviceName).toBe(tricky.serviceName);
     expect(read.status).toBe(tricky.status);
+  });
+
+  test('writes the members that toJson gives, in its order, every number as a real', () => {
+    const json = { status: 'confirmed', id: 'apt_1', visits: 3, tags: ['VIP', 2.5], note: null };
+    jest.spyOn(Appointment.prototype, 'toJson').mockReturnValue(json as unknown as AppointmentJson);
+    expect(appointmentToJsonText(appointment())).toBe(
+      '{"status":"confirmed","id":"apt_1","visits":3.0,"tags":["VIP",2.5],"note":null}',
+    );
+  });
+
+  test('fails with a range error for a price that JSON cannot write', () => {
+    for (const price of [NaN, Infinity, -Infinity]) {
+      expect(() => appointmentToJsonText(appointment({ price }))).toThrow(
+        new RangeError(`Price is not a finite number: ${price}`),
+      );
+    }
   });
 
   test('reads an integer price as a real and writes it back as one', () => {

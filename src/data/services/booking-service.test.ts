@@ -6,18 +6,15 @@ import {
   setPreferencesStorage,
 } from '@/core/platform/preferences';
 import { DateTime, FormatError } from '@/core/time/date-time';
-import { Appointment, appointmentToJsonText } from '@/data/models/barber-models';
+import {
+  Appointment,
+  type AppointmentJson,
+  appointmentToJsonText,
+} from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import { appointmentText, demoText } from '@/test/fixtures';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-
-function demoText(dateTime: string, status = 'confirmed'): string {
-  return (
-    '{"id":"apt_demo_1","barberId":"b1","barberName":"Tomás Ibarra",' +
-    `"serviceName":"Corte Signature & Fade","price":18.0,"dateTime":"${dateTime}",` +
-    `"status":"${status}","paymentMethod":"Efectivo / En el Local"}`
-  );
-}
 
 function booking(id: string, status = 'confirmed'): Appointment {
   return new Appointment({
@@ -32,6 +29,19 @@ function booking(id: string, status = 'confirmed'): Appointment {
   });
 }
 
+/** The stored text of `booking(id)`. */
+const bookingText = (id: string) =>
+  appointmentText({
+    id,
+    barberId: 'b3',
+    barberName: 'Joaquín Berrío',
+    serviceName: 'Afeitado de Cabeza a Navaja',
+    price: '15.0',
+    dateTime: '2025-12-18T14:00:00.000',
+    status: 'confirmed',
+    paymentMethod: 'En el Local',
+  });
+
 const stored = async () => AsyncStorage.getItem(APPOINTMENTS_KEY);
 const storedTexts = async () => JSON.parse((await stored()) ?? 'null') as string[] | null;
 const store = (appointments: Appointment[]) =>
@@ -43,14 +53,12 @@ function setClock(year: number, month: number, day: number, hour: number, minute
   jest.useFakeTimers({ now: new Date(year, month - 1, day, hour, minute, 12, 345) });
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   jest.clearAllMocks();
-  // Every test is a new run over the same (mocked) AsyncStorage.
-  setPreferencesStorage(AsyncStorage);
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -252,6 +260,36 @@ describe('stored appointments', () => {
       ['apt_demo_1', 'cancelled'],
     ]);
     expect(list[0].dateTime.equals(DateTime.local(2025, 12, 18, 14))).toBe(true);
+  });
+});
+
+describe('the stored form', () => {
+  test('is what the app writes for the record', async () => {
+    await BookingService.addAppointment(booking('apt_1'));
+    expect((await storedTexts())![0]).toBe(bookingText('apt_1'));
+  });
+
+  test.each([
+    ['a text', { notes: 'Trae toalla' }, ',"notes":"Trae toalla"}'],
+    ['a flag', { reminded: false }, ',"reminded":false}'],
+  ])('takes in a member that toJson gains (%s)', async (_, member, ending) => {
+    const toJson = Appointment.prototype.toJson;
+    jest.spyOn(Appointment.prototype, 'toJson').mockImplementation(function (this: Appointment) {
+      return { ...toJson.call(this), ...member } as AppointmentJson;
+    });
+    await BookingService.addAppointment(booking('apt_1'));
+    const [booked, demo] = (await storedTexts())!;
+    expect(booked).toBe(bookingText('apt_1').slice(0, -1) + ending);
+    expect(demo.endsWith(ending)).toBe(true);
+  });
+
+  test('a stored text in another form is written back in the app form at the next change', async () => {
+    const written = JSON.parse(bookingText('apt_a'));
+    const reordered = Object.fromEntries(Object.entries(written).reverse());
+    const other = JSON.stringify({ ...reordered, price: 15, notes: 'Trae toalla' });
+    await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify([other]));
+    await BookingService.cancelAppointment('apt_zzz');
+    expect(await storedTexts()).toEqual([bookingText('apt_a')]);
   });
 });
 

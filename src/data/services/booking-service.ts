@@ -6,6 +6,7 @@ import {
   Barber,
   BarberService,
 } from '@/data/models/barber-models';
+import { TIME_SLOTS } from '@/data/time-slots';
 
 /** Preferences key of the stored appointments: JSON texts, newest first. */
 export const APPOINTMENTS_KEY = 'cortaluz_appointments';
@@ -163,19 +164,8 @@ export class BookingService {
     }),
   ]);
 
-  /** Labels on the 12-hour clock; there is no slot at one in the afternoon. */
-  static readonly timeSlots: readonly string[] = Object.freeze([
-    '09:00 AM',
-    '10:00 AM',
-    '11:00 AM',
-    '12:00 PM',
-    '02:00 PM',
-    '03:00 PM',
-    '04:00 PM',
-    '05:00 PM',
-    '06:00 PM',
-    '07:00 PM',
-  ]);
+  /** The booking slots, as in `TIME_SLOTS`. */
+  static readonly timeSlots: readonly string[] = TIME_SLOTS;
 
   /**
    * The stored appointments, newest first, in a new list that the caller may change. On a
@@ -187,12 +177,6 @@ export class BookingService {
     const { list, seeding } = readAppointments(prefs);
     await seeding;
     return list;
-  }
-
-  /** Stores `list` in place of the stored appointments. */
-  static async saveAppointments(list: readonly Appointment[]): Promise<void> {
-    const prefs = await getPreferences();
-    await writeAppointments(prefs, list);
   }
 
   /** Stores `appointment` in front of the stored ones. */

@@ -1,22 +1,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs } from 'expo-router';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, Text } from 'react-native';
 
-import { resetPreferencesForTests } from '@/core/platform/preferences';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { AppointmentsScreen } from '@/presentation/appointments/appointments-screen';
-import { renderWithProviders, routesElement } from '@/test/render';
+import { appointmentText } from '@/test/fixtures';
+import {
+  act,
+  fireEvent,
+  render,
+  renderWithProviders,
+  routesElement,
+  screen,
+  waitFor,
+} from '@/test/render';
 
 /** A stored appointment as the app writes it. */
 function storedText(id: string, serviceName: string, dateTime: string, status: string): string {
-  return (
-    `{"id":"${id}","barberId":"b2","barberName":"Rafael Quintero","serviceName":"${serviceName}",` +
-    `"price":14.0,"dateTime":"${dateTime}","status":"${status}",` +
-    `"paymentMethod":"Efectivo / En el Local"}`
-  );
+  return appointmentText({
+    id,
+    barberId: 'b2',
+    barberName: 'Rafael Quintero',
+    serviceName,
+    price: '14.0',
+    dateTime,
+    status,
+    paymentMethod: 'Efectivo / En el Local',
+  });
 }
 
 async function store(...texts: string[]) {
@@ -48,11 +60,6 @@ function deferred<T>() {
   const promise = new Promise<T>((done) => (resolve = done));
   return { promise, resolve };
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,10 +1,9 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { BookingService } from '@/data/services/booking-service';
 import { BarberDetailScreen } from '@/presentation/barber/barber-detail-screen';
-import { OpenedPage, renderRoutes } from '@/test/render';
+import { fireEvent, OpenedPage, renderRoutes, screen } from '@/test/render';
 
 jest.useFakeTimers();
 

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 import { DatePickerModal, en, registerTranslation } from 'react-native-paper-dates';
 
-import { type CalendarDay } from '@/core/platform/date-formatter';
 import { useAppTheme } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
+import { type CalendarDay } from '@/core/time/calendar-day';
 
 // The picker's own texts are in US English, the app's only toolkit locale.
 registerTranslation('en', en);

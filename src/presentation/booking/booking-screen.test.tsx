@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useRouter } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
-import { resetPreferencesForTests } from '@/core/platform/preferences';
 import { requestOutfitFaces } from '@/core/theme/fonts';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
-import { renderRoutes } from '@/test/render';
+import { bookingText, demoText } from '@/test/fixtures';
+import { act, fireEvent, renderRoutes, screen, waitFor, within } from '@/test/render';
 
 registerTranslation('en', en);
 
@@ -43,10 +42,8 @@ const ALL_BUT_DATE = [
   'clearTimeout',
 ] as const;
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers({ now: OPENED, doNotFake: [...ALL_BUT_DATE] });
-  await AsyncStorage.clear();
-  resetPreferencesForTests();
 });
 
 afterEach(() => {
@@ -117,17 +114,6 @@ function summaryValue(label: string): string {
 function storedTexts(raw: string | null): string[] {
   return JSON.parse(raw ?? '[]');
 }
-
-const bookingText = (id: string, dateTime: string, barber = b1, service = s1) =>
-  `{"id":"${id}","barberId":"${barber.id}","barberName":"${barber.name}",` +
-  `"serviceName":"${service.name}","price":${service.price.toFixed(1)},` +
-  `"dateTime":"${dateTime}","status":"confirmed","paymentMethod":"En el Local"}`;
-
-/** The demo booking that the store seeds, 27 hours after it first reads. */
-const demoText = (seededAt = '17:37:00.000') =>
-  '{"id":"apt_demo_1","barberId":"b1","barberName":"Tomás Ibarra",' +
-  `"serviceName":"Corte Signature & Fade","price":18.0,"dateTime":"2025-12-18T${seededAt}",` +
-  '"status":"confirmed","paymentMethod":"Efectivo / En el Local"}';
 
 describe('defaults', () => {
   test.each([
@@ -264,7 +250,8 @@ describe('confirming', () => {
     ).toBeOnTheScreen();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toEqual([
       bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T11:00:00.000', b2),
-      demoText(),
+      // The demo booking that the store seeds, 27 hours after it first reads.
+      demoText('2025-12-18T17:37:00.000'),
     ]);
   });
 
@@ -317,7 +304,7 @@ describe('confirming', () => {
       bookingText(`apt_${OPENED.getTime() + 5}`, '2025-12-18T11:00:00.000'),
       bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T11:00:00.000'),
       // The store first reads after both presses.
-      demoText('17:37:00.005'),
+      demoText('2025-12-18T17:37:00.005'),
     ]);
 
     // Both presses land before the screen redraws.

@@ -17,9 +17,9 @@ import {
   formatPrice,
   formatRating,
 } from '@/core/format/text-forms';
-import { type CalendarDay } from '@/core/platform/date-formatter';
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
+import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
 import { AppText } from '@/core/ui/app-text';
 import { deferred } from '@/core/ui/deferred';
@@ -30,7 +30,6 @@ import { BookingService } from '@/data/services/booking-service';
 
 import { BookingConfirmationDialog } from './booking-confirmation-dialog';
 import { type DayRange } from './booking-date-picker';
-import { calendarDayOf } from './confirm-booking';
 import { useBookingConfirmation } from './use-booking-confirmation';
 import { useBookingSelections } from './use-booking-selections';
 

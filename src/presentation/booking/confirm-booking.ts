@@ -1,6 +1,7 @@
-import { type CalendarDay } from '@/core/platform/date-formatter';
+import { calendarDayOf } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
+import { slotClockTime } from '@/data/time-slots';
 
 /** The four choices of the booking form; only the calendar day of `date` counts. */
 export type BookingSelections = {
@@ -9,25 +10,6 @@ export type BookingSelections = {
   readonly date: DateTime;
   readonly timeSlot: string;
 };
-
-export function calendarDayOf(date: DateTime): CalendarDay {
-  return { year: date.year, month: date.month, day: date.day };
-}
-
-const SLOT_LABEL = /^(\d{2}):(\d{2}) (AM|PM)$/;
-
-/**
- * The clock time of a slot label such as "02:00 PM", read on the 12-hour clock the way the
- * shop writes its slots: "12:00 PM" is noon, any other PM adds 12, AM keeps its hour.
- */
-export function slotClockTime(label: string): { hour: number; minute: number } {
-  const match = SLOT_LABEL.exec(label);
-  if (!match) throw new RangeError(`Not a time slot label: "${label}"`);
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (match[3] === 'PM' && hour !== 12) return { hour: hour + 12, minute };
-  return { hour, minute };
-}
 
 /** The booking that the current choices make, with its id taken from `nowMs`. */
 export function bookingAppointment(selections: BookingSelections, nowMs: number): Appointment {

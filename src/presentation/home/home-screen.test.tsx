@@ -1,8 +1,6 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-
 import { BookingService } from '@/data/services/booking-service';
 import { BarberHomeScreen } from '@/presentation/home/home-screen';
-import { OpenedPage, renderRoutes } from '@/test/render';
+import { fireEvent, OpenedPage, renderRoutes, screen, within } from '@/test/render';
 
 // The lists batch cell updates on timers; faked, those run only inside the library's waits.
 jest.useFakeTimers();

@@ -1,10 +1,9 @@
 import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HttpAnswer } from '@/core/platform/http-get';
 import { UpdateCheckerService } from '@/core/services/update-checker-service';
 import { BarberProfileScreen } from '@/presentation/profile/profile-screen';
-import { renderWithProviders } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 
 const checkUpdate = UpdateCheckerService.checkUpdate;
 let reply: (answer: HttpAnswer) => void;

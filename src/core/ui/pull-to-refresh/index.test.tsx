@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { RefreshControl, Text } from 'react-native';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
+import { act, fireEvent, render, screen } from '@/test/render';
 
 /** A list whose reload finishes within the task that started it, as a cached read can. */
 function InstantReload() {
