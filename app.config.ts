@@ -2,6 +2,11 @@ import type { ExpoConfig } from 'expo/config';
 
 const PAGE_BACKGROUND = '#111216';
 
+// The one place the version is written: the app reads both back from its embedded config
+// (src/core/platform/app-version.ts) for the profile page and the update check.
+const VERSION = '1.0.0';
+const BUILD = 1;
+
 /**
  * A store build without a working update address would ship an app whose every update check
  * fails, and nobody would notice until customers did: stop the build here instead. Other
@@ -41,7 +46,7 @@ const config: ExpoConfig = {
   name: 'Cortaluz',
   slug: 'cortaluz',
   scheme: 'cortaluz',
-  version: '1.0.0',
+  version: VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
@@ -49,11 +54,11 @@ const config: ExpoConfig = {
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.veltrano.cortaluz',
-    buildNumber: '1',
+    buildNumber: String(BUILD),
   },
   android: {
     package: 'com.veltrano.cortaluz',
-    versionCode: 1,
+    versionCode: BUILD,
     adaptiveIcon: {
       backgroundColor: PAGE_BACKGROUND,
       foregroundImage: './assets/android-icon-foreground.png',

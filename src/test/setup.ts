@@ -15,6 +15,14 @@ jest.mock('expo-font', () => {
   return { ...actual, isLoaded: () => true, loadAsync: () => Promise.resolve() };
 });
 
+// The app as this checkout's config builds it: Expo embeds app.config.ts in every build, and
+// the profile and the update check read the version from it.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { default: expoConfig } = jest.requireActual('../../app.config');
+  return { ...actual, __esModule: true, default: { ...actual.default, expoConfig } };
+});
+
 // Every test is a new installation: nothing stored, and a new run of the preferences over the
 // (mocked) AsyncStorage, whatever storage the test before it used.
 beforeEach(async () => {

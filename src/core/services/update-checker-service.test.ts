@@ -1,3 +1,4 @@
+import * as version from '@/core/platform/app-version';
 import type { HttpAnswer, HttpGet } from '@/core/platform/http-get';
 import type { LinkLauncher } from '@/core/platform/link-launcher';
 import {
@@ -79,6 +80,19 @@ test('sends one GET with the version code and the 8-second limit', async () => {
   expect(httpGet).toHaveBeenCalledWith(`${BASE}/cortaluz/updates?version_code=1`, {
     timeoutMs: 8000,
   });
+});
+
+test('asks with the build number of the running app and names its version', async () => {
+  jest.spyOn(version, 'appVersion').mockReturnValue({ version: '1.2.3', build: 7 });
+  try {
+    const { httpGet, events } = await check(answer('{"update_available": false}'));
+    expect(httpGet).toHaveBeenCalledWith(`${BASE}/cortaluz/updates?version_code=7`, {
+      timeoutMs: 8000,
+    });
+    expect(events).toContain(`${GREEN} ¡Tienes la versión más reciente (1.2.3)!`);
+  } finally {
+    jest.restoreAllMocks();
+  }
 });
 
 test.each([

@@ -1,3 +1,4 @@
+import { appVersion } from '@/core/platform/app-version';
 import { httpGet as realHttpGet, type HttpGet } from '@/core/platform/http-get';
 import { linkLauncher, type LinkLauncher } from '@/core/platform/link-launcher';
 import { decodeBody } from '@/core/platform/text-decoding';
@@ -47,8 +48,14 @@ class CheckFailure extends Error {
 
 /** Asks the update server whether a newer version exists and shows the outcome. */
 export class UpdateCheckerService {
-  static readonly currentVersion = '1.0.0';
-  static readonly currentVersionCode = 1;
+  /** The running app's version, from its config. */
+  static get currentVersion(): string {
+    return appVersion().version;
+  }
+  /** The running app's build number, which the server compares with its latest. */
+  static get currentVersionCode(): number {
+    return appVersion().build;
+  }
   static readonly updateAppId = 'cortaluz';
   // Read as a whole member expression so that Expo inlines the value when it builds the app.
   static readonly updateBaseUrl: string | undefined = process.env.EXPO_PUBLIC_UPDATE_BASE_URL;

@@ -1,5 +1,6 @@
 import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 
+import * as version from '@/core/platform/app-version';
 import type { HttpAnswer } from '@/core/platform/http-get';
 import { UpdateCheckerService } from '@/core/services/update-checker-service';
 import { BarberProfileScreen } from '@/presentation/profile/profile-screen';
@@ -58,6 +59,12 @@ test('shows the fixed profile, with one option that acts', async () => {
   }
   expect(screen.getAllByRole('button')).toHaveLength(1);
   expect(screen.getByRole('button', { name: /Buscar Actualizaciones/ })).toBeTruthy();
+});
+
+test('shows the version and build of the running app', async () => {
+  jest.spyOn(version, 'appVersion').mockReturnValue({ version: '1.2.3', build: 7 });
+  await renderProfile();
+  expect(screen.getByText('Versión 1.2.3 (Build 7)')).toBeTruthy();
 });
 
 test('the two other options do nothing', async () => {

@@ -64,7 +64,7 @@ export function BarberProfileScreen() {
           <OptionTile
             icon="sync"
             title="Buscar Actualizaciones"
-            subtitle="Versión 1.0.0 (Build 1)"
+            subtitle={`Versión ${UpdateCheckerService.currentVersion} (Build ${UpdateCheckerService.currentVersionCode})`}
             onTap={() => void UpdateCheckerService.checkUpdate(host)}
           />
         </SectionCard>
