@@ -1,11 +1,6 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  testMatch: [
-    '<rootDir>/src/**/*.test.ts',
-    '<rootDir>/src/**/*.test.tsx',
-    '<rootDir>/scripts/**/*.test.ts',
-  ],
+// The component and unit tests run twice, as on iOS and as on Android, so that both sides of
+// every `Platform.OS` and `Platform.select` run. The scripts' own tests run once, under Node.
+const shared = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|@expo-google-fonts/.*|expo(nent)?|expo-.*|@expo(nent)?/.*|react-native-.*|standard-navigation))',
   ],
@@ -20,5 +15,21 @@ module.exports = {
       '<rootDir>/src/core/ui/icon.tsx',
   },
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+};
+
+const APP_TESTS = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'];
+
+/** @type {import('jest').Config} */
+module.exports = {
   testTimeout: 30000,
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: APP_TESTS },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: APP_TESTS },
+    {
+      ...shared,
+      displayName: 'scripts',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+    },
+  ],
 };

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { APPOINTMENTS_KEY } from '@/data/services/booking-service';
 import { fireEvent, renderRoutes, screen, waitFor } from '@/test/render';
@@ -8,8 +9,11 @@ function openApp(url = '/') {
   return renderRoutes('app', { initialUrl: url });
 }
 
+// React Navigation gives tab items the button role on iOS and the tab role elsewhere.
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
+
 function tab(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole(TAB_ROLE, { name: label });
 }
 
 test('starts on "Servicios" with all three tabs, and seeds a new installation at once', async () => {
@@ -30,7 +34,7 @@ test('starts on "Servicios" with all three tabs, and seeds a new installation at
 
 test('a tap on a tab shows it and highlights its item', async () => {
   openApp();
-  fireEvent.press(await screen.findByRole('button', { name: 'Perfil' }));
+  fireEvent.press(await screen.findByRole(TAB_ROLE, { name: 'Perfil' }));
   expect(await screen.findByText('Mi Perfil')).toBeTruthy();
   expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
 });
