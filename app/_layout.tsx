@@ -4,6 +4,10 @@ import { Platform } from 'react-native';
 
 import { CortaluzApp } from '@/main';
 
+// A page that fails, its code unreachable above all, shows a way to try again instead of
+// nothing.
+export { PageError as ErrorBoundary } from '@/core/ui/page-error';
+
 // A page opened from its address (a web link, a phone deep link) gets the tabs beneath it, so
 // its back arrow has somewhere to go.
 export const unstable_settings = { initialRouteName: '(tabs)' };
