@@ -18,13 +18,16 @@ config.cacheStores = [
 // Expo inlines EXPO_PUBLIC_* values into the modules it transforms, but Metro's cache key does
 // not cover the environment: a build for another update address would reuse modules that
 // carry the old one. Folding the values into the cache version keeps one cache per set of
-// values, each correct the first time.
+// values, each correct the first time. The project's folder goes in too: some cached modules
+// (the router's list of routes) name files by absolute path, so a checkout that was moved, or
+// another that shares this node_modules, must not take them.
 const publicEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
+const cacheKey = createHash('sha256').update(`${__dirname}\n${publicEnv}`).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheKey.slice(0, 16)}`;
 
 // ES module imports kept as such let the production web export drop unused exports
 // (tree shaking) of large libraries such as react-native-paper.
