@@ -47,6 +47,8 @@ const config: ExpoConfig = {
   slug: 'cortaluz',
   scheme: 'cortaluz',
   version: VERSION,
+  // The web's embedded config carries no android or ios section, so the build goes here too.
+  extra: { build: BUILD },
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',

@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { createHash } = require('node:crypto');
@@ -26,7 +27,12 @@ const publicEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-const cacheKey = createHash('sha256').update(`${__dirname}\n${publicEnv}`).digest('hex');
+// The app config too: Expo inlines it (version, build) into expo-constants as it transforms
+// that module, and a cached module would keep the old one.
+const appConfig = fs.readFileSync(path.join(__dirname, 'app.config.ts'), 'utf8');
+const cacheKey = createHash('sha256')
+  .update(`${__dirname}\n${publicEnv}\n${appConfig}`)
+  .digest('hex');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${cacheKey.slice(0, 16)}`;
 
 // ES module imports kept as such let the production web export drop unused exports

@@ -9,7 +9,9 @@ export type AppVersion = { version: string; build: number };
  */
 export function appVersion(): AppVersion {
   const config = Constants.expoConfig;
-  const build = Number(config?.android?.versionCode ?? config?.ios?.buildNumber);
+  const build = Number(
+    config?.extra?.build ?? config?.android?.versionCode ?? config?.ios?.buildNumber,
+  );
   return {
     version: config?.version ?? '0.0.0',
     // A build always has one; 0 asks the update server for anything newer.
