@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, shown, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
 const NOW = new Date('2025-12-17T14:37:00-05:00');
@@ -8,14 +8,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await expect(heading(page, 'Cortaluz')).toBeVisible();
 });
-
-/**
- * Pages under the top one stay in the document, hidden (hidden tabs only from assistive
- * technology, so role queries skip them): look only at what shows.
- */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 function heading(page: Page, name: string): Locator {
   return shown(page.getByRole('heading', { name, exact: true }));

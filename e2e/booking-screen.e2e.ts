@@ -1,5 +1,5 @@
 import { bookingText, demoText } from '../src/test/fixtures';
-import { expect, type Locator, type Page, test } from './fixtures';
+import { expect, type Locator, type Page, shown, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
 const OPENED = new Date('2025-12-17T14:37:00-05:00');
@@ -9,11 +9,6 @@ test.beforeEach(async ({ page }) => {
   // The clock runs on from here, so animations play as usual.
   await page.clock.install({ time: OPENED });
 });
-
-/** Pages under the top one stay in the document, hidden: look only at what shows. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 function dateRow(page: Page): Locator {
   return shown(page.getByTestId('booking-date'));

@@ -1,4 +1,4 @@
-import { expect, test as base } from '@playwright/test';
+import { expect, type Locator, type Page, test as base } from '@playwright/test';
 
 export { expect };
 export type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
@@ -25,3 +25,31 @@ export const test = base.extend<{ expectedConsole: RegExp[]; consoleProblems: st
     { auto: true },
   ],
 });
+
+/**
+ * Pages under the top one stay in the document, hidden (hidden tabs only from assistive
+ * technology, so role queries skip them): look only at what shows.
+ */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/**
+ * Answers the app's update checks in this page alone, without the shared update server that
+ * update-check.e2e.ts drives (files run side by side). `hold` keeps the answer back until it
+ * resolves.
+ */
+export async function answerUpdateChecks(
+  page: Page,
+  answer: Record<string, unknown>,
+  hold?: Promise<void>,
+): Promise<void> {
+  await page.route('**/cortaluz/updates?*', async (route) => {
+    await hold;
+    await route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify(answer),
+    });
+  });
+}

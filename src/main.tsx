@@ -1,8 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, Tabs, ThemeProvider } from 'expo-router';
+// Expo Router carries its own React Navigation; the tab bar comes from its copy.
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+} from 'expo-router/build/react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installBrowserBackGuard } from '@/core/platform/browser-back';
@@ -10,7 +15,10 @@ import { acceptJsAnimations } from '@/core/platform/web-animated';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
+import { COLUMN_MAX_WIDTH } from '@/core/theme/tokens';
+import { Announcer } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
+import { BehindModals } from '@/core/ui/modal-layer';
 import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays-on-demand';
 
 acceptJsAnimations();
@@ -45,10 +53,20 @@ const TABS: {
   },
 ];
 
+/** The tab bar, as the page's navigation landmark. */
+function ShellTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 /** The three tabs, all created at start and kept alive side by side. */
 export function BarberMainShell() {
   return (
     <Tabs
+      tabBar={ShellTabBar}
       screenOptions={{
         headerShown: false,
         lazy: false,
@@ -87,7 +105,9 @@ export function BarberMainShell() {
 
 /**
  * The root: one dark theme whatever the device's appearance, the shell as the first and
- * lowest page, and the barber and booking pages pushed above it.
+ * lowest page, and the barber and booking pages pushed above it. Dialogs are drawn in Paper's
+ * portal above it all, and the announcements' live region beside it, so that neither goes out
+ * of reach with the app beneath an open dialog.
  */
 export function CortaluzApp() {
   // A face that finishes loading rebuilds the theme, so texts switch from the system face.
@@ -97,17 +117,29 @@ export function CortaluzApp() {
     <ThemeProvider value={theme.navigation}>
       <PaperProvider theme={theme}>
         <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="barbero/[barberId]" />
-          <Stack.Screen name="reservar" />
-        </Stack>
+        <BehindModals style={styles.window}>
+          <View style={styles.column}>
+            <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="barbero/[barberId]" />
+              <Stack.Screen name="reservar" />
+            </Stack>
+          </View>
+        </BehindModals>
+        <Announcer />
       </PaperProvider>
     </ThemeProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: palette.pageBackground },
+  // A phone or tablet fills its screen; a browser window may be far wider than any page.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? COLUMN_MAX_WIDTH : undefined,
+  },
   root: { flex: 1, backgroundColor: palette.pageBackground },
   tabBar: {
     backgroundColor: palette.pageBackground,

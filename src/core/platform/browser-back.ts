@@ -1,5 +1,5 @@
-// Phones have no browser history: their back action reaches the navigator, which asks the
-// page first. The web needs more (browser-back.web.ts).
+// Phones have no browser history and no Escape key: their back action reaches the navigator,
+// which asks the page first. The web needs more (browser-back.web.ts).
 
 export function installBrowserBackGuard(): void {}
 

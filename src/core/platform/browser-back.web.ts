@@ -25,12 +25,27 @@ function onPopState(event: PopStateEvent) {
   setTimeout(() => window.history.go(1), 0);
 }
 
-/** Adds the one back listener; called at start-up, before the router adds its own. */
-export function installBrowserBackGuard(): void {
-  if (typeof window !== 'undefined') window.addEventListener('popstate', onPopState);
+// Escape is the keyboard's back action: it closes what the back button closes, and only that.
+// Without a guard in force it does nothing, as a page has no back action of its own on the web.
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented || guards.length === 0) return;
+  event.preventDefault();
+  // A held key repeats: one press, one step back.
+  if (event.repeat || restoring) return;
+  guards.at(-1)?.onBack();
 }
 
-/** While `active`, the browser's back button runs `onBack` instead of leaving the page. */
+/** Adds the one back listener; called at start-up, before the router adds its own. */
+export function installBrowserBackGuard(): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
+}
+
+/**
+ * While `active`, the browser's back button and the Escape key run `onBack` instead of leaving
+ * the page.
+ */
 export function useBrowserBackGuard(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
   useEffect(() => {

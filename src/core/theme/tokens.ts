@@ -16,3 +16,9 @@ export const spacing = {
 
 /** Side of the smallest area a finger can hit reliably: Material's and Android's 48 dp. */
 export const TOUCH_TARGET = 48;
+
+/**
+ * The widest the app grows in a browser: a wide window shows it as a centred column, as wide
+ * as a large phone or a small tablet.
+ */
+export const COLUMN_MAX_WIDTH = 600;

@@ -16,6 +16,8 @@ import {
   ownSources,
 } from '../../../scripts/fonts-shared';
 
+import { Icon } from './icon';
+
 // Every platform draws MaterialCommunityIcons from assets/fonts/icons.ttf and icons.json
 // alone (metro.config.js sends every import of the full set to ./icon.tsx); a name missing
 // there draws "?". These tests fail first.
@@ -98,4 +100,13 @@ test("Paper's icons are drawn by our icon set", () => {
   const icon = screen.getByTestId('paper-icon', { includeHiddenElements: true });
   expect(icon).toHaveStyle({ fontFamily: 'cortaluz-icons' });
   expect(icon).toHaveTextContent(String.fromCodePoint(full.close));
+});
+
+test('an icon says nothing to screen readers unless it is given a name', () => {
+  render(createElement(Icon, { name: 'star', testID: 'bare' }));
+  expect(screen.queryByTestId('bare')).toBeNull();
+  expect(screen.getByTestId('bare', { includeHiddenElements: true })).toBeTruthy();
+
+  render(createElement(Icon, { name: 'star', testID: 'named', accessibilityLabel: 'Puntuación' }));
+  expect(screen.getByTestId('named')).toBeOnTheScreen();
 });

@@ -2,7 +2,7 @@
 // the full sets' fonts and glyph maps with them.
 import createIconSet from '@expo/vector-icons/createIconSet';
 import * as Font from 'expo-font';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 // Both written by scripts/build-fonts.mjs (`npm run fonts`) from the names the app and its
@@ -58,14 +58,23 @@ class WebIcon extends IconSet {
   }
 }
 
+const DrawnIcon = Platform.OS === 'web' ? WebIcon : IconSet;
+
+export type IconProps = ComponentProps<typeof IconSet>;
+
 /**
  * A MaterialCommunityIcons icon, with the same props, from a font of only the icons the app
  * and its libraries draw. Every import of `@expo/vector-icons/MaterialCommunityIcons`, ours or
  * react-native-paper's, gets this component instead (metro.config.js).
+ *
+ * An icon without a name of its own is hidden from assistive technology: the button or text
+ * beside it says what it means, and a glyph of the icon font read out means nothing. Paper
+ * marks its icons as images on the web, and an image must have a name or be hidden.
  */
-export const Icon: typeof IconSet = Platform.OS === 'web' ? WebIcon : IconSet;
-
-export type IconProps = ComponentProps<typeof Icon>;
+export function Icon(props: IconProps): ReactElement {
+  const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
+  return <DrawnIcon aria-hidden={!named} {...props} />;
+}
 
 // react-native-paper takes the icon set's default export.
 export default Icon;

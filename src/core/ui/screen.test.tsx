@@ -1,9 +1,10 @@
+import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
 import { type ReactElement } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { renderWithProviders, screen } from '@/test/render';
+import { act, renderRoutes, renderWithProviders, screen } from '@/test/render';
 
 import { Screen, type ScreenFrame } from './screen';
 
@@ -43,6 +44,43 @@ test('a scrolling page is the main landmark, with its top bar and its content', 
   );
   expect(main).toContainElement(screen.getByText('Mi Perfil'));
   expect(main).toContainElement(screen.getByText('Hernán Vidal'));
+});
+
+test('a page kept alive beneath another is hidden from screen readers until it shows again', () => {
+  renderRoutes({
+    index: () => (
+      <Screen topBar={{ title: 'Servicios' }}>
+        <Text>Debajo</Text>
+      </Screen>
+    ),
+    reservar: () => (
+      <Screen topBar={{ title: 'Reservar Cita' }}>
+        <Text>Encima</Text>
+      </Screen>
+    ),
+  });
+  const pageOf = (text: string) => {
+    const shown = screen.getByText(text, { includeHiddenElements: true });
+    return screen.UNSAFE_root.find(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.role === 'main' &&
+        node.findAll((child) => child === shown).length > 0,
+    );
+  };
+  expect(pageOf('Debajo').props).not.toHaveProperty('importantForAccessibility');
+
+  act(() => router.push('/reservar'));
+  expect(screen.getByText('Encima')).toBeOnTheScreen();
+  expect(screen.queryByText('Debajo')).toBeNull();
+  // TalkBack reads the first, VoiceOver the second.
+  expect(pageOf('Debajo').props).toMatchObject({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+
+  act(() => router.back());
+  expect(screen.getByText('Debajo')).toBeOnTheScreen();
 });
 
 test("the scrolled content keeps its padding and adds the device's edges, the top left to the bar", () => {

@@ -1,31 +1,38 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
+import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
+import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
+import { DialogFrame } from '@/core/ui/modal-layer';
 
 type Props = {
   visible: boolean;
   message: string;
   /** "Entendido". */
   onAcknowledge: () => void;
-  /** The back action while the dialog is open. */
+  /** The back action while the dialog is open: Android's, the browser's, Escape. */
   onDismiss: () => void;
 };
 
-// A dialog keeps 40 from the screen's sides and grows no wider than 560, as Material's do.
-const SIDE_INSET = 40;
-const MAX_WIDTH = 560;
+const TITLE = '¡Reserva Confirmada!';
 
 /**
  * "¡Reserva Confirmada!". It is drawn in the root's portal, which sees no navigation context:
  * everything it does comes in through its props.
  */
 export function BookingConfirmationDialog({ visible, message, onAcknowledge, onDismiss }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useDialogSize();
+  // Screen readers hear the outcome whether or not they follow the focus into the dialog, which
+  // names it by its title.
+  useEffect(() => {
+    if (visible) announce(message);
+  }, [visible, message]);
   return (
     <Portal>
       <Dialog
@@ -34,9 +41,9 @@ export function BookingConfirmationDialog({ visible, message, onAcknowledge, onD
         dismissable={false}
         dismissableBackButton
         onDismiss={onDismiss}
-        style={[styles.dialog, { width: Math.min(width - 2 * SIDE_INSET, MAX_WIDTH) }]}
+        style={[styles.dialog, { width }]}
       >
-        <View style={styles.column} accessibilityRole="alert">
+        <DialogFrame open={visible} label={TITLE} onBack={onDismiss} style={styles.column}>
           <View style={styles.iconCircle}>
             <MaterialCommunityIcons
               aria-hidden
@@ -46,13 +53,13 @@ export function BookingConfirmationDialog({ visible, message, onAcknowledge, onD
             />
           </View>
           <AppText variant="title" style={styles.title} accessibilityRole="header">
-            ¡Reserva Confirmada!
+            {TITLE}
           </AppText>
           <AppText variant="subtitle" style={styles.message}>
             {message}
           </AppText>
           <FilledButton label="Entendido" onPress={onAcknowledge} style={styles.button} />
-        </View>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );

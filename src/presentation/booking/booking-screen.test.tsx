@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useRouter } from 'expo-router';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { requestOutfitFaces } from '@/core/theme/fonts';
@@ -255,6 +255,18 @@ describe('confirming', () => {
     ]);
   });
 
+  test('screen readers hear the confirmation when its dialog opens', async () => {
+    // React Native's own mock keeps its calls from test to test.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    openBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+
+    await screen.findByText(DIALOG_TITLE);
+    expect(announce.mock.calls).toEqual([
+      ['Tu cita con Tomás Ibarra está agendada para el 11:00 AM.'],
+    ]);
+  });
+
   test('"Entendido" closes the dialog and the booking screen, one page only', async () => {
     openBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
@@ -299,16 +311,20 @@ describe('confirming', () => {
     jest.setSystemTime(OPENED.getTime() + 5);
     fireEvent.press(confirm);
 
-    await waitFor(() => expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByText(DIALOG_TITLE, { includeHiddenElements: true })).toHaveLength(2),
+    );
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toEqual([
       bookingText(`apt_${OPENED.getTime() + 5}`, '2025-12-18T11:00:00.000'),
       bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T11:00:00.000'),
       // The store first reads after both presses.
       demoText('2025-12-18T17:37:00.005'),
     ]);
+    // The first dialog lies beneath the second, out of the screen reader's reach.
+    expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(1);
 
     // Both presses land before the screen redraws.
-    const [, top] = screen.getAllByRole('button', { name: 'Entendido' });
+    const top = screen.getByRole('button', { name: 'Entendido' });
     act(() => {
       fireEvent.press(top);
       fireEvent.press(top);

@@ -24,12 +24,13 @@ import { DateTime } from '@/core/time/date-time';
 import { AppText } from '@/core/ui/app-text';
 import { deferred } from '@/core/ui/deferred';
 import { FilledButton } from '@/core/ui/filled-button';
+import { type RadioOptionProps, useRadioGroup } from '@/core/ui/radio-group';
 import { Screen } from '@/core/ui/screen';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 
 import { BookingConfirmationDialog } from './booking-confirmation-dialog';
-import { type DayRange } from './booking-date-picker';
+import { type DayRange } from './date-picker';
 import { useBookingConfirmation } from './use-booking-confirmation';
 import { useBookingSelections } from './use-booking-selections';
 
@@ -41,7 +42,7 @@ const SECONDS_PER_DAY = 24 * 60 * 60;
 // The calendar (react-native-paper-dates, the page's largest part) is fetched once the page is
 // up rather than with it, and is there by the time the date is tapped.
 const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
-  import('./booking-date-picker').then((chunk) => chunk.BookingDatePicker),
+  import('./date-picker').then((chunk) => chunk.BookingDatePicker),
 );
 
 /** Today to today plus 30 times 24 hours, as calendar days of the current local time. */
@@ -62,6 +63,21 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
   useEffect(preloadDatePicker, []);
+
+  const { services, barbers, timeSlots } = BookingService;
+  const serviceOption = useRadioGroup(
+    services.length,
+    services.findIndex((service) => service.id === form.service.id),
+    (index) => form.selectService(services[index]),
+  );
+  const barberOption = useRadioGroup(
+    barbers.length,
+    barbers.findIndex((barber) => barber.id === form.barber.id),
+    (index) => form.selectBarber(barbers[index]),
+  );
+  const slotOption = useRadioGroup(timeSlots.length, timeSlots.indexOf(form.timeSlot), (index) =>
+    form.selectTimeSlot(timeSlots[index]),
+  );
 
   const selectedDay = form.date ? calendarDayOf(form.date) : undefined;
   const dateText = selectedDay ? formatBookingDate(selectedDay) : '';
@@ -84,12 +100,13 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
       >
         <SectionHeader text="1. Elige tu Servicio" />
         <View accessibilityRole="radiogroup" accessibilityLabel="Servicio">
-          {BookingService.services.map((service) => (
+          {services.map((service, index) => (
             <ServiceCard
               key={service.id}
               service={service}
               selected={service.id === form.service.id}
               onPress={() => form.selectService(service)}
+              keys={serviceOption(index)}
             />
           ))}
         </View>
@@ -101,12 +118,13 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
           accessibilityRole="radiogroup"
           accessibilityLabel="Barbero"
         >
-          {BookingService.barbers.map((barber) => (
+          {barbers.map((barber, index) => (
             <BarberCard
               key={barber.id}
               barber={barber}
               selected={barber.id === form.barber.id}
               onPress={() => form.selectBarber(barber)}
+              keys={barberOption(index)}
             />
           ))}
         </ScrollView>
@@ -135,12 +153,13 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
           </Pressable>
         </View>
         <View style={styles.slots} accessibilityRole="radiogroup" accessibilityLabel="Horario">
-          {BookingService.timeSlots.map((slot) => (
+          {timeSlots.map((slot, index) => (
             <TimeSlotChip
               key={slot}
               label={slot}
               selected={slot === form.timeSlot}
               onPress={() => form.selectTimeSlot(slot)}
+              keys={slotOption(index)}
             />
           ))}
         </View>
@@ -228,17 +247,18 @@ function radioProps(selected: boolean) {
   };
 }
 
+/** An option's place in its group's keyboard (useRadioGroup). */
+type OptionProps = { selected: boolean; onPress: () => void; keys: RadioOptionProps };
+
 function ServiceCard({
   service,
   selected,
   onPress,
-}: {
-  service: BarberService;
-  selected: boolean;
-  onPress: () => void;
-}) {
+  keys,
+}: OptionProps & { service: BarberService }) {
   return (
     <Pressable
+      {...keys}
       onPress={onPress}
       {...radioProps(selected)}
       accessibilityLabel={`${service.name}, ${formatDuration(service.durationMinutes)}, ${formatPrice(service.price)}`}
@@ -262,17 +282,10 @@ function ServiceCard({
   );
 }
 
-function BarberCard({
-  barber,
-  selected,
-  onPress,
-}: {
-  barber: Barber;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function BarberCard({ barber, selected, onPress, keys }: OptionProps & { barber: Barber }) {
   return (
     <Pressable
+      {...keys}
       onPress={onPress}
       {...radioProps(selected)}
       accessibilityLabel={`${barber.name}, ${formatRating(barber.rating)}`}
@@ -295,17 +308,10 @@ function BarberCard({
   );
 }
 
-function TimeSlotChip({
-  label,
-  selected,
-  onPress,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
+function TimeSlotChip({ label, selected, onPress, keys }: OptionProps & { label: string }) {
   return (
     <Pressable
+      {...keys}
       onPress={onPress}
       {...radioProps(selected)}
       accessibilityLabel={label}

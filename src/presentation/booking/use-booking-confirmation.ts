@@ -2,7 +2,6 @@ import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useBrowserBackGuard } from '@/core/platform/browser-back';
 import { BookingService } from '@/data/services/booking-service';
 
 import { bookingAppointment, confirmationMessage } from './confirm-booking';
@@ -36,8 +35,9 @@ export function useBookingConfirmation(selections: BookingForm) {
     };
   }, []);
 
-  // While a dialog is open, the system back action (Android's back, the browser's back, the
-  // iOS swipe) closes the top dialog only. Declared before the listener below, so that
+  // While a dialog is open, the system back action (Android's back, the iOS swipe) closes the
+  // top dialog only; in the browser, each dialog takes the back button and Escape itself, and
+  // the page never hears them (DialogFrame). Declared before the listener below, so that
   // listener sees whether this one kept the screen.
   usePreventRemove(openCount > 0, ({ data }) => {
     if (leaving.current) {
@@ -46,9 +46,6 @@ export function useBookingConfirmation(selections: BookingForm) {
     }
     setDialogs(closeTop);
   });
-
-  // The browser's back button closes the top dialog too.
-  useBrowserBackGuard(openCount > 0, () => setDialogs(closeTop));
 
   useEffect(
     () =>
@@ -82,7 +79,10 @@ export function useBookingConfirmation(selections: BookingForm) {
     navigation.goBack();
   };
 
-  /** The back action as the dialog itself receives it (Android's back button, VoiceOver). */
+  /**
+   * The back action as the dialog itself receives it (Android's back button, VoiceOver's
+   * escape, the browser's back button and Escape).
+   */
   const dismiss = (key: string) =>
     setDialogs((list) => list.map((dialog) => (dialog.key === key ? closed(dialog) : dialog)));
 

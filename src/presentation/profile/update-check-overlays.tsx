@@ -1,15 +1,21 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
 
 import type { UpdateDialogRequest } from '@/core/services/update-checker-service';
 import { palette, withAlpha } from '@/core/theme/palette';
-import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
+import { COLUMN_MAX_WIDTH, spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
+import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
+import { DialogFrame } from '@/core/ui/modal-layer';
 
 const LATER_LABEL = withAlpha(palette.white, 0x99);
 const MESSAGE_DURATION_MS = 4000;
+const SEARCHING = 'Buscando actualizaciones';
+// Paper's own margin beside a dialog, which this one has always kept on a phone.
+const UPDATE_DIALOG_INSET = 26;
 
 export type Overlay =
   { id: number; kind: 'progress' } | { id: number; kind: 'update'; request: UpdateDialogRequest };
@@ -54,8 +60,14 @@ export function UpdateCheckOverlays({
             duration={MESSAGE_DURATION_MS}
             onDismiss={() => onMessageHidden(message.id)}
             style={{ backgroundColor: message.color }}
-            // The tab bar's height already holds the bottom safe-area inset.
-            wrapperStyle={{ bottom: bottomOffset, paddingBottom: 0 }}
+            // The tab bar's height already holds the bottom safe-area inset. On a wide browser
+            // window the bar keeps to the app's column.
+            wrapperStyle={[styles.messageWrapper, { bottom: bottomOffset }]}
+            // A status message, announced when it is shown (announce) rather than by the bar
+            // itself: a live region that arrives with its text is often not heard, and twice
+            // would be once too often.
+            role="status"
+            accessibilityLiveRegion="none"
             testID="update-message"
           >
             <AppText>{message.text}</AppText>
@@ -78,17 +90,20 @@ function ProgressDialog({ onBack }: { onBack: () => void }) {
         contentContainerStyle={styles.progress}
         testID="update-progress"
       >
-        <ActivityIndicator
-          size={36}
-          color={palette.accent}
-          accessibilityLabel="Buscando actualizaciones"
-        />
+        <DialogFrame open label={SEARCHING} onBack={onBack}>
+          <ActivityIndicator size={36} color={palette.accent} accessibilityLabel={SEARCHING} />
+        </DialogFrame>
       </Modal>
     </Portal>
   );
 }
 
 function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
+  const { width, maxHeight } = useDialogSize(UPDATE_DIALOG_INSET);
+  // Only text that does not fit scrolls; then the keyboard can reach it to scroll it too.
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const scrolls = content > viewport + 1;
   return (
     <Portal>
       <Dialog
@@ -96,39 +111,50 @@ function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
         dismissable
         dismissableBackButton
         onDismiss={request.onLater}
-        style={styles.dialog}
+        style={[styles.dialog, { width, maxHeight }]}
         testID="update-dialog"
       >
-        <View style={styles.titleRow}>
-          <MaterialCommunityIcons name="cellphone-arrow-down" size={28} color={palette.accent} />
-          <AppText variant="title" accessibilityRole="header">
-            Nueva Versión
-          </AppText>
-        </View>
-        <Dialog.Content style={styles.content}>
-          <AppText style={styles.versionLine}>
-            {`Versión ${request.latestVersion} ya está disponible.`}
-          </AppText>
-          <AppText style={styles.changesLabel}>Novedades:</AppText>
-          <AppText variant="subtitle" style={styles.changelog}>
-            {request.changelog}
-          </AppText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            mode="text"
-            textColor={LATER_LABEL}
-            onPress={request.onLater}
-            contentStyle={styles.laterTarget}
+        <DialogFrame open label="Nueva Versión" onBack={request.onLater} style={styles.frame}>
+          <View style={styles.titleRow}>
+            <MaterialCommunityIcons name="cellphone-arrow-down" size={28} color={palette.accent} />
+            <AppText variant="title" accessibilityRole="header">
+              Nueva Versión
+            </AppText>
+          </View>
+          {/* However long the changes, the dialog keeps its buttons on screen below them. */}
+          <ScrollView
+            style={styles.scroller}
+            onLayout={(event) => setViewport(event.nativeEvent.layout.height)}
+            onContentSizeChange={(_, height) => setContent(height)}
+            tabIndex={scrolls && Platform.OS === 'web' ? 0 : undefined}
+            testID="update-changes"
           >
-            Luego
-          </Button>
-          <FilledButton
-            label="Descargar APK"
-            onPress={request.onDownload}
-            style={styles.downloadButton}
-          />
-        </Dialog.Actions>
+            <Dialog.Content style={styles.content}>
+              <AppText style={styles.versionLine}>
+                {`Versión ${request.latestVersion} ya está disponible.`}
+              </AppText>
+              <AppText style={styles.changesLabel}>Novedades:</AppText>
+              <AppText variant="subtitle" style={styles.changelog}>
+                {request.changelog}
+              </AppText>
+            </Dialog.Content>
+          </ScrollView>
+          <Dialog.Actions>
+            <Button
+              mode="text"
+              textColor={LATER_LABEL}
+              onPress={request.onLater}
+              contentStyle={styles.laterTarget}
+            >
+              Luego
+            </Button>
+            <FilledButton
+              label="Descargar APK"
+              onPress={request.onDownload}
+              style={styles.downloadButton}
+            />
+          </Dialog.Actions>
+        </DialogFrame>
       </Dialog>
     </Portal>
   );
@@ -141,7 +167,15 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  dialog: { backgroundColor: palette.updateDialog, borderRadius: 20 },
+  messageWrapper: {
+    paddingBottom: 0,
+    alignSelf: 'center',
+    maxWidth: Platform.OS === 'web' ? COLUMN_MAX_WIDTH : undefined,
+  },
+  dialog: { alignSelf: 'center', backgroundColor: palette.updateDialog, borderRadius: 20 },
+  // The frame takes the dialog's height, so that only the changes give way when it is short.
+  frame: { flexShrink: 1 },
+  scroller: { flexGrow: 0, flexShrink: 1 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 
 import { useIsMounted } from '@/core/hooks/use-is-mounted';
 import type { DialogHandle, UpdateCheckHost } from '@/core/services/update-checker-service';
+import { announce } from '@/core/ui/announcer';
 
 import type { Message, Overlay } from './update-check-overlays';
 import { UpdateCheckOverlays } from './update-check-overlays-on-demand';
@@ -44,8 +45,13 @@ export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): 
       isMounted,
       openProgressDialog: () => add({ id: ++nextId, kind: 'progress' }),
       openUpdateDialog: (request) => add({ id: ++nextId, kind: 'update', request }),
-      // A new message replaces the one showing and starts its own display time.
-      showMessage: (text, color) => setMessage({ id: ++nextId, text, color, visible: true }),
+      // A new message replaces the one showing and starts its own display time. Screen readers
+      // hear it at once, even while the bar's code is still on its way (the web fetches it on
+      // first use).
+      showMessage: (text, color) => {
+        setMessage({ id: ++nextId, text, color, visible: true });
+        announce(text);
+      },
     };
     return { host: value, closeOverlay: close };
   }, [isMounted]);

@@ -49,7 +49,6 @@ export function TopBar({ title, onBack, backColor }: TopBarProps) {
                 style={styles.icon}
                 pointerEvents="none"
                 selectable={false}
-                role="img"
               />
             </TouchableRipple>
           </View>

@@ -1,0 +1,81 @@
+import type { AxeResults, RunOptions } from 'axe-core';
+
+import { answerUpdateChecks, expect, type Page, shown, test } from './fixtures';
+
+// axe-core's own build for browsers, injected into the page under test.
+const AXE = require.resolve('axe-core/axe.min.js');
+// WCAG 2.0 A and AA, and axe's best practices.
+const RUN: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
+};
+
+/** Every node axe finds at fault on the page as it is now, with the rule it breaks. */
+async function violations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (options) => {
+    const { axe } = window as unknown as {
+      axe: { run: (...args: unknown[]) => Promise<AxeResults> };
+    };
+    const results = await axe.run(document, options);
+    return results.violations.flatMap((rule) =>
+      rule.nodes.map((node) => `${rule.id} (${rule.help}): ${node.target.join(' ')}: ${node.html}`),
+    );
+  }, RUN);
+}
+
+/** No violation once the page has settled (dialogs fade in; fonts and chunks arrive). */
+async function expectClean(page: Page) {
+  await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+}
+
+for (const [address, text] of [
+  ['/', 'Nuestros Maestros Barberos'],
+  ['/barbero/b2', 'Sobre el Barbero'],
+  ['/reservar?serviceId=s3&barberId=b1', 'Total a pagar'],
+  ['/citas', 'CONFIRMADA'],
+  ['/perfil', 'Hernán Vidal'],
+] as const) {
+  test(`${address} has nothing for axe to report`, async ({ page }) => {
+    await page.goto(address);
+    await expect(shown(page.getByText(text, { exact: true }))).toBeVisible();
+    await expectClean(page);
+  });
+}
+
+test('nor with "¡Reserva Confirmada!" open', async ({ page }) => {
+  await page.goto('/reservar?serviceId=s3&barberId=b1');
+  // Once the page has taken the address's choices, drawing a fresh form.
+  await expect(shown(page.getByRole('radio', { name: /^Combo Elite/ }))).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
+  await expect(page.getByRole('dialog', { name: '¡Reserva Confirmada!' })).toBeVisible();
+  await expectClean(page);
+});
+
+test('nor while the update check waits, nor with its dialog or its message bar', async ({
+  page,
+}) => {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await answerUpdateChecks(page, { update_available: true, latest_version: '1.4.0' }, held);
+  await page.goto('/perfil');
+  const option = page.getByRole('button', { name: /^Buscar Actualizaciones/ });
+
+  await option.click();
+  await expect(page.getByRole('dialog', { name: 'Buscando actualizaciones' })).toBeVisible();
+  await expectClean(page);
+
+  answer();
+  const dialog = page.getByRole('dialog', { name: 'Nueva Versión' });
+  await expect(dialog).toBeVisible();
+  await expectClean(page);
+
+  await dialog.getByRole('button', { name: 'Luego' }).click();
+  await page.unrouteAll();
+  await answerUpdateChecks(page, { update_available: false });
+  await option.click();
+  await expect(page.getByTestId('update-message')).toBeVisible();
+  await expectClean(page);
+});

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
+
+import { BehindModals, DialogFrame } from '.';
+
+/** The app beneath, and two dialogs that open one above the other and close from the top. */
+function App() {
+  const [open, setOpen] = useState(0);
+  return (
+    <>
+      <BehindModals>
+        <Text>La app</Text>
+      </BehindModals>
+      <Pressable onPress={() => setOpen((count) => count + 1)}>
+        <Text>Abrir</Text>
+      </Pressable>
+      <Pressable onPress={() => setOpen((count) => count - 1)}>
+        <Text>Cerrar</Text>
+      </Pressable>
+      {[1, 2].map((level) => (
+        <DialogFrame key={level} open={open >= level} label={`Diálogo ${level}`} onBack={() => {}}>
+          <Text>{`Diálogo ${level}`}</Text>
+        </DialogFrame>
+      ))}
+    </>
+  );
+}
+
+function hiddenProps(text: string) {
+  let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+  while (node && node.props.importantForAccessibility === undefined) node = node.parent;
+  return node?.props;
+}
+
+test('an open dialog hides the app beneath it and the dialogs below it from screen readers', () => {
+  renderWithProviders(<App />);
+  const press = (label: string) => act(() => fireEvent.press(screen.getByText(label)));
+  expect(screen.getByText('La app')).toBeOnTheScreen();
+
+  press('Abrir');
+  expect(screen.queryByText('La app')).toBeNull();
+  // TalkBack reads the first, VoiceOver the second.
+  expect(hiddenProps('La app')).toMatchObject({
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+  expect(screen.getByText('Diálogo 1')).toBeOnTheScreen();
+
+  press('Abrir');
+  expect(screen.queryByText('Diálogo 1')).toBeNull();
+  expect(screen.getByText('Diálogo 2')).toBeOnTheScreen();
+
+  press('Cerrar');
+  expect(screen.getByText('Diálogo 1')).toBeOnTheScreen();
+  expect(screen.queryByText('La app')).toBeNull();
+
+  press('Cerrar');
+  expect(screen.getByText('La app')).toBeOnTheScreen();
+});

@@ -1,0 +1,16 @@
+import { type Ref } from 'react';
+import { type PressableProps, type View } from 'react-native';
+
+/** What one option of a radio group spreads on its pressable, besides its radio role. */
+export type RadioOptionProps = PressableProps & { ref?: Ref<View> };
+
+/**
+ * A radio group's keyboard, as WAI-ARIA has it: one Tab stop for the group (the chosen option),
+ * Space chooses the focused option, the arrow keys move the choice along the group, round from
+ * the last to the first. `selected` and the options are positions in the group.
+ */
+export type UseRadioGroup = (
+  count: number,
+  selected: number,
+  select: (index: number) => void,
+) => (index: number) => RadioOptionProps;

@@ -1,0 +1,40 @@
+import { ThemeProvider } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { useModalLayer } from '@/core/ui/modal-layer';
+
+import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './calendar';
+import { type BookingDatePickerProps } from './types';
+
+export type { DayRange } from './types';
+
+/**
+ * Material's modal calendar for one day, in the toolkit's own US English texts. Phones show it
+ * in a native modal of its own, which takes the back button; the web draws it in a dialog of
+ * the app's (index.web.tsx).
+ */
+export function BookingDatePicker({
+  visible,
+  range,
+  selected,
+  onConfirm,
+  onDismiss,
+}: BookingDatePickerProps) {
+  const theme = usePickerTheme();
+  const { validRange, date } = usePickerDates(range, selected);
+  // Screen readers leave the page beneath alone while the calendar is open.
+  useModalLayer(visible, onDismiss);
+  return (
+    <ThemeProvider theme={theme}>
+      <DatePickerModal
+        locale={PICKER_LOCALE}
+        mode="single"
+        visible={visible}
+        date={date}
+        validRange={validRange}
+        onDismiss={onDismiss}
+        onConfirm={({ date: chosen }) => (chosen ? onConfirm(toCalendarDay(chosen)) : onDismiss())}
+      />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Portal, ThemeProvider } from 'react-native-paper';
+import { DatePickerModalContent, getTranslation } from 'react-native-paper-dates';
+
+import { DialogFrame } from '@/core/ui/modal-layer';
+
+import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './calendar';
+import { type BookingDatePickerProps } from './types';
+
+export type { DayRange } from './types';
+
+// Wider than this, the calendar is a card, not the whole window (as the picker's own modal).
+const CARD_FROM_WIDTH = 650;
+
+/**
+ * Material's modal calendar for one day, in the toolkit's own US English texts. The picker's
+ * own modal (phones, index.tsx) is a modal of react-native-web here, which takes focus to its
+ * backdrop, names nothing and lets Tab reach the year list and the typed-date field it keeps
+ * out of sight; drawn the same way in a dialog frame of the app's, it behaves as every other
+ * dialog does.
+ */
+export function BookingDatePicker({
+  visible,
+  range,
+  selected,
+  onConfirm,
+  onDismiss,
+}: BookingDatePickerProps) {
+  const theme = usePickerTheme();
+  const { validRange, date } = usePickerDates(range, selected);
+  const { width } = useWindowDimensions();
+  if (!visible) return null;
+  return (
+    <Portal>
+      <ThemeProvider theme={theme}>
+        <View style={StyleSheet.absoluteFill}>
+          {/* For the pointer only: the keyboard has Escape and the picker's own "Close". */}
+          <Pressable
+            onPress={onDismiss}
+            aria-hidden
+            tabIndex={-1}
+            style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          />
+          <View style={styles.centre} pointerEvents="box-none">
+            <DialogFrame
+              open
+              label={getTranslation(PICKER_LOCALE, 'selectSingle')}
+              onBack={onDismiss}
+              style={[
+                styles.sheet,
+                { backgroundColor: theme.colors.elevation.level3 },
+                width > CARD_FROM_WIDTH && styles.card,
+              ]}
+            >
+              <DatePickerModalContent
+                locale={PICKER_LOCALE}
+                mode="single"
+                date={date}
+                validRange={validRange}
+                onDismiss={onDismiss}
+                onConfirm={({ date: chosen }) =>
+                  chosen ? onConfirm(toCalendarDay(chosen)) : onDismiss()
+                }
+              />
+            </DialogFrame>
+          </View>
+        </View>
+      </ThemeProvider>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: { flex: 1, width: '100%' },
+  card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+});
