@@ -1,4 +1,11 @@
-import { answerUpdateChecks, expect, type Locator, type Page, shown, test } from './fixtures';
+import {
+  answerUpdateChecks,
+  confirmComboWithTomas,
+  expect,
+  type Locator,
+  type Page,
+  test,
+} from './fixtures';
 
 /** The page's one live region, which screen readers read out politely as it changes. */
 function liveRegion(page: Page): Locator {
@@ -26,14 +33,7 @@ test('the message bar is a status that screen readers hear through the live regi
 test('screen readers hear the booking confirmed, outside the dialog that makes the page inert', async ({
   page,
 }) => {
-  await page.goto('/reservar?serviceId=s3&barberId=b1');
-  // Once the page has taken the address's choices, drawing a fresh form.
-  await expect(shown(page.getByRole('radio', { name: /^Combo Elite/ }))).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
-  await expect(page.getByRole('dialog', { name: '¡Reserva Confirmada!' })).toBeVisible();
+  await confirmComboWithTomas(page);
   await expect(liveRegion(page)).toHaveText(
     'Tu cita con Tomás Ibarra está agendada para el 11:00 AM.',
   );

@@ -1,6 +1,13 @@
 import type { AxeResults, RunOptions } from 'axe-core';
 
-import { answerUpdateChecks, expect, type Page, shown, test } from './fixtures';
+import {
+  answerUpdateChecks,
+  confirmComboWithTomas,
+  expect,
+  type Page,
+  shown,
+  test,
+} from './fixtures';
 
 // axe-core's own build for browsers, injected into the page under test.
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -43,14 +50,7 @@ for (const [address, text] of [
 }
 
 test('nor with "¡Reserva Confirmada!" open', async ({ page }) => {
-  await page.goto('/reservar?serviceId=s3&barberId=b1');
-  // Once the page has taken the address's choices, drawing a fresh form.
-  await expect(shown(page.getByRole('radio', { name: /^Combo Elite/ }))).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
-  await expect(page.getByRole('dialog', { name: '¡Reserva Confirmada!' })).toBeVisible();
+  await confirmComboWithTomas(page);
   await expectClean(page);
 });
 

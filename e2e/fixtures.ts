@@ -34,6 +34,18 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/** Opens the booking page with Combo Elite and Tomás Ibarra chosen, and confirms it. */
+export async function confirmComboWithTomas(page: Page): Promise<void> {
+  await page.goto('/reservar?serviceId=s3&barberId=b1');
+  // Once the page has taken the address's choices, drawing a fresh form.
+  await expect(shown(page.getByRole('radio', { name: /^Combo Elite/ }))).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
+  await expect(page.getByRole('dialog', { name: '¡Reserva Confirmada!' })).toBeVisible();
+}
+
 /**
  * Answers the app's update checks in this page alone, without the shared update server that
  * update-check.e2e.ts drives (files run side by side). `hold` keeps the answer back until it

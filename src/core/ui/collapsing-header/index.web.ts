@@ -16,14 +16,16 @@ const PARTS: readonly Part[] = ['header', 'bar', 'expanded'];
 class HeaderMotion {
   private readonly elements = new Map<Part, HTMLElement>();
   private scroller: HTMLElement | null = null;
+  private readonly tracks: ReturnType<typeof motion>;
 
-  constructor(private readonly distance: number) {}
+  constructor(distance: number) {
+    this.tracks = motion(distance);
+  }
 
   readonly apply = () => {
     const scrolled = this.scroller?.scrollTop ?? 0;
-    const tracks = motion(this.distance);
     for (const [name, element] of this.elements) {
-      const { translateY, opacity } = tracks[name];
+      const { translateY, opacity } = this.tracks[name];
       element.style.transform = `translateY(${valueAt(translateY, scrolled)}px)`;
       if (opacity) element.style.opacity = String(valueAt(opacity, scrolled));
     }
