@@ -23,6 +23,10 @@ class MemoryStorage implements KeyValueStorage {
     return keys.map((key) => [key, this.items.get(key) ?? null] as const);
   }
 
+  async getItem(key: string): Promise<string | null> {
+    return this.items.get(key) ?? null;
+  }
+
   async setItem(key: string, value: string): Promise<void> {
     this.items.set(key, value);
   }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setPreferencesStorage } from '@/core/platform/preferences';
+import { resetBookingIdsForTests } from '@/presentation/booking/confirm-booking';
 
 // The factory runs at the first import below, before any name imported here is set, so it
 // requires the mock itself.
@@ -23,9 +24,36 @@ jest.mock('expo-constants', () => {
   return { ...actual, __esModule: true, default: { ...actual.default, expoConfig } };
 });
 
-// Every test is a new installation: nothing stored, and a new run of the preferences over the
-// (mocked) AsyncStorage, whatever storage the test before it used.
+// jest-expo's native modules are those of Expo Go on iOS. On Android, expo-notifications then
+// finds no channel or topic module, and its push-token guard, taking the tests for Expo Go,
+// throws as the library loads. The app never runs in Expo Go here: the guard is left out and
+// the Android modules stand in empty (a test fakes the answers it needs).
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => {},
+}));
+Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modules, {
+  ExpoNotificationChannelManager: {
+    getNotificationChannelsAsync: jest.fn(async () => []),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    deleteNotificationChannelAsync: jest.fn(async () => {}),
+  },
+  ExpoNotificationChannelGroupManager: {
+    getNotificationChannelGroupsAsync: jest.fn(async () => []),
+    getNotificationChannelGroupAsync: jest.fn(async () => null),
+    setNotificationChannelGroupAsync: jest.fn(async () => null),
+    deleteNotificationChannelGroupAsync: jest.fn(async () => {}),
+  },
+  ExpoTopicSubscriptionModule: {
+    subscribeToTopicAsync: jest.fn(async () => {}),
+    unsubscribeFromTopicAsync: jest.fn(async () => {}),
+  },
+});
+
+// Every test is a new installation and a new run: nothing stored, the preferences loaded anew
+// over the (mocked) AsyncStorage, whatever storage the test before it used, and no ids given yet.
 beforeEach(async () => {
   await AsyncStorage.clear();
   setPreferencesStorage(AsyncStorage);
+  resetBookingIdsForTests();
 });

@@ -1,11 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storageSharing } from './storage-sharing';
+
 /** What the preferences need of AsyncStorage (localStorage on web). */
 export type KeyValueStorage = {
   getAllKeys(): Promise<readonly string[]>;
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
 };
+
+/** The part of the Web Locks API that the preferences use. */
+export type LockManagerLike = {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+};
+
+export type PreferencesOptions = {
+  /**
+   * Whether other programs write the same storage while this run is going: the browser's tabs
+   * of the app share one localStorage. Each operation then reads the stored value afresh.
+   */
+  shared?: boolean;
+  /** Keeps operations of several tabs from interleaving; each tab's own run is queued anyway. */
+  locks?: LockManagerLike;
+};
+
+/** What a change returns: the new list to store, or nothing to leave the stored one as it is. */
+export type ListChange = (current: string[] | null) => readonly string[] | undefined;
 
 function decodeStringList(key: string, raw: string): string[] {
   let value: unknown;
@@ -21,76 +42,109 @@ function decodeStringList(key: string, raw: string): string[] {
 }
 
 /**
- * Every stored entry, loaded once and then read and written in memory. A write changes memory
- * at once and persists afterwards, so an operation that reads, changes and writes without
- * awaiting in between cannot interleave with another one.
+ * Every stored entry, loaded once. Operations on a key run one at a time, each on the value as
+ * stored when it starts, so two of them never lose each other's change. Memory only ever holds
+ * what storage holds: a change shows once it is persisted, and a failed write leaves both as
+ * they were.
  *
  * A list of texts is stored as the JSON array of its texts.
  */
 export class Preferences {
-  /** Raw stored values not yet read as lists. */
+  /** Stored values as their raw texts, and decoded lists of those texts. */
   private readonly raw: Map<string, string>;
-  private readonly lists = new Map<string, string[]>();
-  private readonly versions = new Map<string, number>();
-  private readonly persistedVersions = new Map<string, number>();
-  /** Persisting runs one write at a time, so storage never ends with an older value. */
+  private readonly lists = new Map<string, { raw: string; list: string[] }>();
+  /** Keys whose stored value may differ from memory, after a write whose outcome is unknown. */
+  private readonly stale = new Set<string>();
   private queue: Promise<unknown> = Promise.resolve();
 
   private constructor(
     private readonly storage: KeyValueStorage,
     entries: Map<string, string>,
+    private readonly options: PreferencesOptions,
   ) {
     this.raw = entries;
   }
 
-  static async load(storage: KeyValueStorage): Promise<Preferences> {
+  static async load(
+    storage: KeyValueStorage,
+    options: PreferencesOptions = {},
+  ): Promise<Preferences> {
     const keys = await storage.getAllKeys();
     const pairs = keys.length === 0 ? [] : await storage.multiGet(keys);
     const entries = new Map<string, string>();
     for (const [key, value] of pairs) {
       if (value !== null) entries.set(key, value);
     }
-    return new Preferences(storage, entries);
+    return new Preferences(storage, entries, options);
   }
 
   /**
-   * A copy of the list stored under `key`, or null when nothing is. Throws a `TypeError` when
-   * the stored value is not a list of texts.
+   * A copy of the list stored under `key`, or null when nothing is. Rejects with a `TypeError`
+   * when the stored value is not a list of texts.
    */
-  getStringList(key: string): string[] | null {
-    let list = this.lists.get(key);
-    if (list === undefined) {
+  readStringList(key: string): Promise<string[] | null> {
+    return this.updateStringList(key, () => undefined);
+  }
+
+  /**
+   * Runs `change` on a copy of the latest list under `key` (null when nothing is stored) with
+   * no other operation on the key in between, and stores the list it returns. Resolves once
+   * stored, with a copy of the list as it now is; rejects, storing nothing, when the stored
+   * value is not a list of texts, when `change` throws, or when the write fails.
+   */
+  updateStringList(key: string, change: ListChange): Promise<string[] | null> {
+    const run = this.queue.then(() => this.exclusive(key, () => this.apply(key, change)));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private exclusive<T>(key: string, operation: () => Promise<T>): Promise<T> {
+    const { shared, locks } = this.options;
+    return shared && locks ? locks.request(`cortaluz:${key}`, operation) : operation();
+  }
+
+  private async apply(key: string, change: ListChange): Promise<string[] | null> {
+    if (this.options.shared || this.stale.has(key)) await this.reread(key);
+    const before = this.current(key);
+    const next = change(before?.slice() ?? null);
+    if (next === undefined) return before;
+    const raw = JSON.stringify(next);
+    try {
+      await this.storage.setItem(key, raw);
+    } catch (error) {
+      // Most failures store nothing (a full disk), but some may have stored it: the next
+      // operation asks storage rather than trust either.
+      this.stale.add(key);
+      throw error;
+    }
+    this.raw.delete(key);
+    this.lists.set(key, { raw, list: next.slice() });
+    return next.slice();
+  }
+
+  private async reread(key: string): Promise<void> {
+    const raw = await this.storage.getItem(key);
+    this.stale.delete(key);
+    const decoded = this.lists.get(key);
+    if (raw === null) {
+      this.raw.delete(key);
+      this.lists.delete(key);
+    } else if (decoded?.raw !== raw) {
+      this.lists.delete(key);
+      this.raw.set(key, raw);
+    }
+  }
+
+  private current(key: string): string[] | null {
+    let decoded = this.lists.get(key);
+    if (decoded === undefined) {
       const raw = this.raw.get(key);
       if (raw === undefined) return null;
-      list = decodeStringList(key, raw);
-      this.lists.set(key, list);
+      decoded = { raw, list: decodeStringList(key, raw) };
+      this.lists.set(key, decoded);
       this.raw.delete(key);
     }
-    return list.slice();
-  }
-
-  /**
-   * Replaces the list under `key` in memory now; resolves with true once it is persisted, or
-   * rejects when persisting fails (memory keeps the new list either way).
-   */
-  setStringList(key: string, values: readonly string[]): Promise<boolean> {
-    this.lists.set(key, values.slice());
-    this.raw.delete(key);
-    const version = (this.versions.get(key) ?? 0) + 1;
-    this.versions.set(key, version);
-    const persisted = this.queue.then(() => this.persist(key, version));
-    this.queue = persisted.catch(() => undefined);
-    return persisted;
-  }
-
-  private async persist(key: string, version: number): Promise<boolean> {
-    // Writes queued behind one that is still persisting fold into a single write of the
-    // latest list: the ones it overtakes are done when it is.
-    if ((this.persistedVersions.get(key) ?? 0) >= version) return true;
-    const latest = this.versions.get(key) ?? version;
-    await this.storage.setItem(key, JSON.stringify(this.lists.get(key)));
-    if ((this.persistedVersions.get(key) ?? 0) < latest) this.persistedVersions.set(key, latest);
-    return true;
+    return decoded.list.slice();
   }
 }
 
@@ -102,11 +156,14 @@ export class Preferences {
 export class PreferencesSource {
   private loading: Promise<Preferences> | null = null;
 
-  constructor(readonly storage: KeyValueStorage) {}
+  constructor(
+    readonly storage: KeyValueStorage,
+    readonly options: PreferencesOptions = {},
+  ) {}
 
   getInstance(): Promise<Preferences> {
     if (this.loading === null) {
-      const loading = Preferences.load(this.storage);
+      const loading = Preferences.load(this.storage, this.options);
       this.loading = loading;
       loading.catch(() => {
         if (this.loading === loading) this.loading = null;
@@ -116,7 +173,7 @@ export class PreferencesSource {
   }
 }
 
-let shared = new PreferencesSource(AsyncStorage);
+let shared = new PreferencesSource(AsyncStorage, storageSharing());
 
 /** The app's preferences, loaded from AsyncStorage on the first request of the run. */
 export function getPreferences(): Promise<Preferences> {
@@ -124,8 +181,11 @@ export function getPreferences(): Promise<Preferences> {
 }
 
 /** Starts a new run of the shared preferences over `storage` (benchmarks, tests). */
-export function setPreferencesStorage(storage: KeyValueStorage): void {
-  shared = new PreferencesSource(storage);
+export function setPreferencesStorage(
+  storage: KeyValueStorage,
+  options: PreferencesOptions = {},
+): void {
+  shared = new PreferencesSource(storage, options);
 }
 
 /**
@@ -133,5 +193,5 @@ export function setPreferencesStorage(storage: KeyValueStorage): void {
  * loads again from the same storage.
  */
 export function resetPreferencesForTests(): void {
-  shared = new PreferencesSource(shared.storage);
+  shared = new PreferencesSource(shared.storage, shared.options);
 }

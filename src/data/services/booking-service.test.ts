@@ -374,6 +374,9 @@ describe('storage failures', () => {
       async multiGet(keys: readonly string[]) {
         return keys.map((key) => [key, items.get(key) ?? null] as const);
       },
+      async getItem(key: string) {
+        return items.get(key) ?? null;
+      },
       async setItem(key: string, value: string) {
         if (storage.failWrites) throw new Error('disk full');
         items.set(key, value);
@@ -393,15 +396,49 @@ describe('storage failures', () => {
     expect(ids(await BookingService.getAppointments())).toEqual(['apt_1', 'apt_demo_1']);
   });
 
-  test('a failed write fails the operation, but the run goes on with the new list', async () => {
-    const storage = flakyStorage();
-    storage.failWrites = true;
-    setPreferencesStorage(storage);
-    await expect(BookingService.addAppointment(booking('apt_1'))).rejects.toThrow('disk full');
-    expect(ids(await BookingService.getAppointments())).toEqual(['apt_1', 'apt_demo_1']);
-    expect(storage.items.size).toBe(0);
-    storage.failWrites = false;
-    await BookingService.cancelAppointment('apt_1');
-    expect(JSON.parse(storage.items.get(APPOINTMENTS_KEY)!)).toHaveLength(2);
+  test.each([
+    ['booking', () => BookingService.addAppointment(booking('apt_1')), 2],
+    ['cancellation', () => BookingService.cancelAppointment('apt_a'), 1],
+  ])(
+    'a failed write fails the %s and lists nothing unsaved; a retry stores it once',
+    async (_, run, count) => {
+      const storage = flakyStorage();
+      storage.items.set(
+        APPOINTMENTS_KEY,
+        JSON.stringify([appointmentToJsonText(booking('apt_a'))]),
+      );
+      setPreferencesStorage(storage);
+      const before = storage.items.get(APPOINTMENTS_KEY);
+      storage.failWrites = true;
+      await expect(run()).rejects.toThrow('disk full');
+      await expect(run()).rejects.toThrow('disk full');
+      expect((await BookingService.getAppointments()).map((a) => [a.id, a.status])).toEqual([
+        ['apt_a', 'confirmed'],
+      ]);
+      storage.failWrites = false;
+      await run();
+      expect(storage.items.get(APPOINTMENTS_KEY)).not.toBe(before);
+      resetPreferencesForTests();
+      const stored = await BookingService.getAppointments();
+      expect(stored).toHaveLength(count);
+    },
+  );
+});
+
+describe('the web app in two tabs', () => {
+  test('each change starts from what the other tab stored', async () => {
+    await store([booking('apt_a'), booking('apt_b')]);
+    setPreferencesStorage(AsyncStorage, { shared: true });
+    expect(ids(await BookingService.getAppointments())).toEqual(['apt_a', 'apt_b']);
+    // The other tab books and cancels in the same storage meanwhile.
+    await store([booking('apt_other'), booking('apt_a', 'cancelled'), booking('apt_b')]);
+    await BookingService.addAppointment(booking('apt_mine'));
+    await BookingService.cancelAppointment('apt_b');
+    expect((await BookingService.getAppointments()).map((a) => [a.id, a.status])).toEqual([
+      ['apt_mine', 'confirmed'],
+      ['apt_other', 'confirmed'],
+      ['apt_a', 'cancelled'],
+      ['apt_b', 'cancelled'],
+    ]);
   });
 });

@@ -1,4 +1,4 @@
-import { getPreferences, type Preferences } from '@/core/platform/preferences';
+import { getPreferences } from '@/core/platform/preferences';
 import { DateTime, FormatError } from '@/core/time/date-time';
 import {
   Appointment,
@@ -37,23 +37,24 @@ function decodeAppointment(text: string): Appointment {
   return Appointment.fromJson(json);
 }
 
-function writeAppointments(prefs: Preferences, list: readonly Appointment[]): Promise<boolean> {
-  return prefs.setStringList(APPOINTMENTS_KEY, list.map(appointmentToJsonText));
-}
-
 /**
- * The stored list, or the demo appointment seeded in memory when nothing is stored. Runs
- * without awaiting, so that a caller can change the list and write it back before any other
- * operation reads: that is what keeps concurrent bookings and cancellations from losing
- * each other's changes.
+ * Changes the stored appointments with no other operation in between, on the list as stored
+ * when it starts: in this run, and on the web in every tab of the app. A new installation's
+ * list is the demo appointment, stored with the first change. Nothing is written when any
+ * stored appointment cannot be read, nor when `change` returns nothing; a failed write leaves
+ * the stored list, and the one in memory, as they were.
  */
-function readAppointments(prefs: Preferences): { list: Appointment[]; seeding: Promise<unknown> } {
-  const texts = prefs.getStringList(APPOINTMENTS_KEY);
-  if (texts !== null && texts.length > 0) {
-    return { list: texts.map(decodeAppointment), seeding: Promise.resolve() };
-  }
-  const list = [demoAppointment()];
-  return { list, seeding: writeAppointments(prefs, list) };
+async function changeAppointments(
+  change: (list: Appointment[]) => boolean,
+): Promise<Appointment[]> {
+  const prefs = await getPreferences();
+  let list: Appointment[] = [];
+  await prefs.updateStringList(APPOINTMENTS_KEY, (texts) => {
+    const seeding = texts === null || texts.length === 0;
+    list = seeding ? [demoAppointment()] : texts.map(decodeAppointment);
+    return change(list) || seeding ? list.map(appointmentToJsonText) : undefined;
+  });
+  return list;
 }
 
 /** The shop's catalog and the customer's appointments. Static members only. */
@@ -173,20 +174,15 @@ export class BookingService {
    * any stored appointment cannot be read.
    */
   static async getAppointments(): Promise<Appointment[]> {
-    const prefs = await getPreferences();
-    const { list, seeding } = readAppointments(prefs);
-    await seeding;
-    return list;
+    return changeAppointments(() => false);
   }
 
   /** Stores `appointment` in front of the stored ones. */
   static async addAppointment(appointment: Appointment): Promise<void> {
-    const prefs = await getPreferences();
-    const { list, seeding } = readAppointments(prefs);
-    list.unshift(appointment);
-    // A demo appointment seeded just now has its own write under way: the operation waits
-    // for both, and fails if either does.
-    await Promise.all([seeding, writeAppointments(prefs, list)]);
+    await changeAppointments((list) => {
+      list.unshift(appointment);
+      return true;
+    });
   }
 
   /**
@@ -194,10 +190,10 @@ export class BookingService {
    * even when none matches.
    */
   static async cancelAppointment(id: string): Promise<void> {
-    const prefs = await getPreferences();
-    const { list, seeding } = readAppointments(prefs);
-    const index = list.findIndex((appointment) => appointment.id === id);
-    if (index >= 0) list[index] = list[index].withStatus('cancelled');
-    await Promise.all([seeding, writeAppointments(prefs, list)]);
+    await changeAppointments((list) => {
+      const index = list.findIndex((appointment) => appointment.id === id);
+      if (index >= 0) list[index] = list[index].withStatus('cancelled');
+      return true;
+    });
   }
 }

@@ -5,7 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
-import { AppointmentsScreen } from '@/presentation/appointments/appointments-screen';
+import { AppointmentsScreen, CANCEL_FAILED } from '@/presentation/appointments/appointments-screen';
 import { appointmentText } from '@/test/fixtures';
 import {
   act,
@@ -163,22 +163,32 @@ test('no reload on a re-render, a tab switch or a booking; a pull replaces the l
   expect(screen.getByText('$28.00')).toBeOnTheScreen();
 });
 
-test('a failing cancel leaves the card and does not reload; a failing refresh keeps the list', async () => {
+test('a cancellation that cannot be stored says so and keeps the card; a retry cancels', async () => {
+  await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
+  renderWithProviders(<AppointmentsScreen />);
+  await screen.findByText('Servicio A');
+  jest
+    .mocked(AsyncStorage.setItem)
+    .mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+  const cancelButton = () =>
+    screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ });
+
+  fireEvent.press(cancelButton());
+  expect(await screen.findByText(CANCEL_FAILED)).toBeOnTheScreen();
+  expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
+
+  fireEvent.press(cancelButton());
+  expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
+});
+
+test('a failing refresh keeps the list', async () => {
   await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
   const failures = captureUnhandledRejections();
   renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio A');
-  const load = jest.spyOn(BookingService, 'getAppointments');
-  jest.spyOn(BookingService, 'cancelAppointment').mockRejectedValue(new Error('disco lleno'));
-
-  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
-  await waitFor(() => expect(failures.messages).toEqual(['disco lleno']));
-  expect(load).not.toHaveBeenCalled();
-  expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
-
-  load.mockRejectedValueOnce(new Error('lista dañada'));
+  jest.spyOn(BookingService, 'getAppointments').mockRejectedValueOnce(new Error('lista dañada'));
   fireEvent(refreshControl(), 'refresh');
-  await waitFor(() => expect(failures.messages).toEqual(['disco lleno', 'lista dañada']));
+  await waitFor(() => expect(failures.messages).toEqual(['lista dañada']));
   expect(refreshControl().props.refreshing).toBe(false);
   expect(shownServices()).toEqual(['Servicio A']);
   failures.stop();
@@ -194,7 +204,7 @@ test('a failing first load keeps the spinner', async () => {
 });
 
 /**
- * The screen leaves store failures to the platform's report of unhandled rejections. Jest
+ * The screen leaves load failures to the platform's report of unhandled rejections. Jest
  * counts those as failures of the running test on its own (outer) process object, so its
  * handlers step aside there while one is expected.
  */

@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useIsMounted } from '@/core/hooks/use-is-mounted';
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
+import { useMessageBar } from '@/core/ui/message-bar';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
 import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
@@ -13,14 +15,24 @@ import { AppointmentCard } from '@/presentation/appointments/appointment-card';
 
 type Loaded = { appointments: readonly Appointment[]; isLoading: boolean };
 
+export const CANCEL_FAILED = 'No se pudo cancelar la cita. Inténtalo de nuevo.';
+
 /**
- * The list and its loads. Failures are left to reach the platform's report of unhandled
- * rejections: a failed first load keeps the spinner, a failed refresh keeps the old list.
+ * The list and its loads. Load failures are left to reach the platform's report of unhandled
+ * rejections: a failed first load keeps the spinner, a failed refresh keeps the old list. A
+ * cancellation that could not be stored says so in the red bar, and the list shows what is
+ * stored.
  */
 function useAppointmentsScreenState() {
   const [loaded, setLoaded] = useState<Loaded>({ appointments: [], isLoading: true });
   const [refreshing, setRefreshing] = useState(false);
   const isMounted = useIsMounted();
+  // The bar floats above the tab bar; a screen drawn outside the tabs (tests) has none.
+  const failure = useMessageBar({
+    bottomOffset: useContext(BottomTabBarHeightContext) ?? 0,
+    testID: 'appointments-message',
+  });
+  const showFailure = failure.show;
 
   // Each load applies its own result when it finishes, so the last to finish decides.
   const loadAppointments = useCallback(async () => {
@@ -50,20 +62,25 @@ function useAppointmentsScreenState() {
   const cancel = useCallback(
     (id: string) => {
       void (async () => {
-        await BookingService.cancelAppointment(id);
+        try {
+          await BookingService.cancelAppointment(id);
+        } catch {
+          if (isMounted()) showFailure(CANCEL_FAILED, palette.failure);
+        }
         if (!isMounted()) return;
         void loadAppointments();
       })();
     },
-    [isMounted, loadAppointments],
+    [isMounted, loadAppointments, showFailure],
   );
 
-  return { ...loaded, refreshing, refresh, cancel };
+  return { ...loaded, refreshing, refresh, cancel, messageBar: failure.bar };
 }
 
 /** "Mis Citas": every stored booking in the store's order, with pull-to-refresh and cancel. */
 export function AppointmentsScreen() {
-  const { appointments, isLoading, refreshing, refresh, cancel } = useAppointmentsScreenState();
+  const { appointments, isLoading, refreshing, refresh, cancel, messageBar } =
+    useAppointmentsScreenState();
   const keys = useMemo(() => uniqueKeys(appointments), [appointments]);
   const keyOf = useCallback((_: Appointment, index: number) => keys[index], [keys]);
   const renderCard = useCallback(
@@ -71,37 +88,40 @@ export function AppointmentsScreen() {
     [cancel],
   );
   return (
-    <Screen preset="fixed" topBar={{ title: 'Mis Reservas' }}>
-      {({ pad, scrollerStyle }) =>
-        isLoading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator
-              color={palette.accent}
-              size={36}
-              accessibilityLabel="Cargando reservas"
+    <>
+      <Screen preset="fixed" topBar={{ title: 'Mis Reservas' }}>
+        {({ pad, scrollerStyle }) =>
+          isLoading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator
+                color={palette.accent}
+                size={36}
+                accessibilityLabel="Cargando reservas"
+              />
+            </View>
+          ) : (
+            <RefreshableFlatList
+              data={appointments}
+              keyExtractor={keyOf}
+              renderItem={renderCard}
+              // The tab is created hidden at start-up, beside the front page: a long history must
+              // not hold that page up, so only a screenful is drawn and the rest as it scrolls in.
+              initialNumToRender={6}
+              maxToRenderPerBatch={8}
+              windowSize={5}
+              ItemSeparatorComponent={Gap}
+              contentContainerStyle={pad(styles.content)}
+              role="list"
+              accessibilityLabel="Mis Reservas"
+              style={scrollerStyle}
+              refreshing={refreshing}
+              onRefresh={refresh}
             />
-          </View>
-        ) : (
-          <RefreshableFlatList
-            data={appointments}
-            keyExtractor={keyOf}
-            renderItem={renderCard}
-            // The tab is created hidden at start-up, beside the front page: a long history must
-            // not hold that page up, so only a screenful is drawn and the rest as it scrolls in.
-            initialNumToRender={6}
-            maxToRenderPerBatch={8}
-            windowSize={5}
-            ItemSeparatorComponent={Gap}
-            contentContainerStyle={pad(styles.content)}
-            role="list"
-            accessibilityLabel="Mis Reservas"
-            style={scrollerStyle}
-            refreshing={refreshing}
-            onRefresh={refresh}
-          />
-        )
-      }
-    </Screen>
+          )
+        }
+      </Screen>
+      {messageBar}
+    </>
   );
 }
 

@@ -3,7 +3,7 @@ import { appointmentToJsonText } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 import { bookingText } from '@/test/fixtures';
 
-import { bookingAppointment, confirmationMessage } from './confirm-booking';
+import { bookingAppointment, bookingId, confirmationMessage } from './confirm-booking';
 
 const [s1] = BookingService.services;
 const [b1, b2] = BookingService.barbers;
@@ -27,4 +27,16 @@ test('the message names the barber and the slot, not the day', () => {
   expect(confirmationMessage(b2.name, '11:00 AM')).toBe(
     'Tu cita con Rafael Quintero está agendada para el 11:00 AM.',
   );
+});
+
+test('ids stay distinct within a millisecond and after the clock steps back', () => {
+  const ids = [5000, 5000, 5000, 4000, 5003, 9000].map((ms) => bookingId(1765999020000 + ms));
+  expect(ids).toEqual([
+    'apt_1765999025000',
+    'apt_1765999025001',
+    'apt_1765999025002',
+    'apt_1765999025003',
+    'apt_1765999025004',
+    'apt_1765999029000',
+  ]);
 });

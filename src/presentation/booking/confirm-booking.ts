@@ -11,12 +11,29 @@ export type BookingSelections = {
   readonly timeSlot: string;
 };
 
+let lastIdMs = 0;
+
+/**
+ * "apt_" and the milliseconds of `nowMs`, or of the next millisecond no booking of this run has
+ * had: two presses handled within one millisecond must not share an id, or cancelling one
+ * would cancel the other.
+ */
+export function bookingId(nowMs: number): string {
+  lastIdMs = Math.max(Math.trunc(nowMs), lastIdMs + 1);
+  return `apt_${lastIdMs}`;
+}
+
+/** Starts a new run's ids, as a new start of the app would (tests). */
+export function resetBookingIdsForTests(): void {
+  lastIdMs = 0;
+}
+
 /** The booking that the current choices make, with its id taken from `nowMs`. */
 export function bookingAppointment(selections: BookingSelections, nowMs: number): Appointment {
   const { year, month, day } = calendarDayOf(selections.date);
   const { hour, minute } = slotClockTime(selections.timeSlot);
   return new Appointment({
-    id: `apt_${Math.trunc(nowMs)}`,
+    id: bookingId(nowMs),
     barberId: selections.barber.id,
     barberName: selections.barber.name,
     serviceName: selections.service.name,

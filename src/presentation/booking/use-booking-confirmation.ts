@@ -1,7 +1,10 @@
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { palette } from '@/core/theme/palette';
+import { useMessageBar } from '@/core/ui/message-bar';
 import { BookingService } from '@/data/services/booking-service';
 
 import { bookingAppointment, confirmationMessage } from './confirm-booking';
@@ -9,13 +12,20 @@ import { type BookingForm } from './use-booking-selections';
 
 export type Confirmation = { key: string; message: string; open: boolean };
 
+export const SAVE_FAILED = 'No se pudo guardar la reserva. Inténtalo de nuevo.';
+
 /**
  * Storing a booking and the confirmation dialogs that follow. Every press stores its own
  * booking and, if the screen is still there when the store is done, opens its own dialog;
- * the dialogs stack in the order their bookings finished.
+ * the dialogs stack in the order their bookings finished. A booking that could not be stored
+ * opens no dialog: the red bar says so, and the form keeps its choices for another try.
  */
 export function useBookingConfirmation(selections: BookingForm) {
   const navigation = useNavigation();
+  const failure = useMessageBar({
+    bottomOffset: useSafeAreaInsets().bottom,
+    testID: 'booking-message',
+  });
   // Closed dialogs stay listed until the next one opens, so they can play their exit.
   const [dialogs, setDialogs] = useState<readonly Confirmation[]>([]);
   const openCount = dialogs.filter((dialog) => dialog.open).length;
@@ -60,8 +70,12 @@ export function useBookingConfirmation(selections: BookingForm) {
     // Nothing to book before the form has its day, which it gets as soon as it is shown.
     if (!date) return;
     const appointment = bookingAppointment({ ...latest.current, date }, Date.now());
-    // A failure is left to the platform's report of unhandled rejections: no dialog.
-    await BookingService.addAppointment(appointment);
+    try {
+      await BookingService.addAppointment(appointment);
+    } catch {
+      if (onStack.current) failure.show(SAVE_FAILED, palette.failure);
+      return;
+    }
     if (!onStack.current) return;
     const { barber, timeSlot } = latest.current;
     opened.current += 1;
@@ -86,7 +100,7 @@ export function useBookingConfirmation(selections: BookingForm) {
   const dismiss = (key: string) =>
     setDialogs((list) => list.map((dialog) => (dialog.key === key ? closed(dialog) : dialog)));
 
-  return { dialogs, confirmBooking, acknowledge, dismiss };
+  return { dialogs, confirmBooking, acknowledge, dismiss, messageBar: failure.bar };
 }
 
 function closed(dialog: Confirmation): Confirmation {

@@ -1,0 +1,54 @@
+import { Platform, StyleSheet } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { COLUMN_MAX_WIDTH } from '@/core/theme/tokens';
+import { AppText } from '@/core/ui/app-text';
+
+const SHOWN_MS = 4000;
+
+export type Message = { id: number; text: string; color: string; visible: boolean };
+
+export type MessageBarProps = {
+  message: Message;
+  /** The bar's display time is over. */
+  onHidden: (id: number) => void;
+  /** Where the bar floats above the bottom edge: the tab bar's height, or the safe area's. */
+  bottomOffset: number;
+  testID?: string;
+};
+
+/**
+ * A transient bar above the bottom of the page, through Paper's portal to the root so that it
+ * floats above every page and the tab bar.
+ */
+export function MessageBarView({ message, onHidden, bottomOffset, testID }: MessageBarProps) {
+  return (
+    <Portal>
+      <Snackbar
+        key={message.id}
+        visible={message.visible}
+        duration={SHOWN_MS}
+        onDismiss={() => onHidden(message.id)}
+        style={{ backgroundColor: message.color }}
+        // On a wide browser window the bar keeps to the app's column.
+        wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
+        // A status message, announced when it is shown (useMessageBar) rather than by the bar
+        // itself: a live region that arrives with its text is often not heard, and twice would
+        // be once too often.
+        role="status"
+        accessibilityLiveRegion="none"
+        testID={testID}
+      >
+        <AppText>{message.text}</AppText>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: {
+    paddingBottom: 0,
+    alignSelf: 'center',
+    maxWidth: Platform.OS === 'web' ? COLUMN_MAX_WIDTH : undefined,
+  },
+});
