@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { CHROMIUM_ARGS, findChromium } from './browser';
 import { expect, type APIRequestContext, type Page, test } from './fixtures';
 
 // The local update server that playwright.config.ts starts and the export is built against.
@@ -19,6 +20,7 @@ type Answer = {
   bodyBase64?: string;
   delayMs?: number;
   bodyDelayMs?: number;
+  padding?: number;
 };
 
 // Every test changes the answer of the one shared server.
@@ -27,6 +29,15 @@ test.describe.configure({ mode: 'serial' });
 // The browser itself reports a 404 answer on the console; the app shows it in the red bar.
 test.use({
   expectedConsole: [/^Failed to load resource: the server responded with a status of 404/],
+});
+
+// updates.example.com stands for any other machine: this browser finds it at the local update
+// server, as Playwright cannot answer for it once the browser follows a redirect there.
+test.use({
+  launchOptions: {
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP updates.example.com 127.0.0.1'],
+  },
 });
 
 test.beforeAll(() => {
@@ -169,6 +180,70 @@ for (const [name, delay] of [
       `${FAILED}TimeoutException: no llegó la respuesta completa en el límite de 8 segundos`,
       RED,
     );
+  });
+}
+
+test.describe('an answer that redirects', () => {
+  const UPDATES = '/apps/api/v1/apps/cortaluz/updates?version_code=1';
+  const UPDATE_PORT = new URL(UPDATE_ORIGIN).port;
+
+  for (const [name, target, outcome] of [
+    [
+      'plain http on another machine',
+      `http://updates.example.com:${UPDATE_PORT}${UPDATES}`,
+      `${FAILED}Exception: el servidor redirigió la consulta a una dirección que no es https://`,
+    ],
+    [
+      'this machine',
+      `http://localhost:${UPDATE_PORT}${UPDATES}`,
+      'Versión 6.6.6 ya está disponible.',
+    ],
+  ] as const) {
+    test(`to ${name}`, async ({ page, request }) => {
+      await serve(request, json({ update_available: true, latest_version: '6.6.6' }));
+      await page.route('**/cortaluz/updates?*', (route) =>
+        route.fulfill({
+          status: 302,
+          headers: { Location: target, 'Access-Control-Allow-Origin': '*' },
+        }),
+      );
+      await openProfile(page);
+      await checkForUpdates(page);
+      if (outcome.startsWith(FAILED)) await expectBar(page, outcome, RED);
+      else await expect(page.getByTestId('update-dialog').getByText(outcome)).toBeVisible();
+      // The redirected request did reach the server, whose answer alone would be an update.
+      const requests = await (await request.get(`${UPDATE_ORIGIN}/__requests`)).json();
+      expect(requests).toEqual([{ url: UPDATES }]);
+    });
+  }
+});
+
+const MB = 1024 * 1024;
+const BIG = JSON.stringify({ update_available: true, latest_version: '6.6.6' });
+
+for (const [name, headers] of [
+  [
+    'that says so in its Content-Length',
+    { 'Content-Type': 'application/json', 'Content-Length': String(BIG.length + 50 * MB) },
+  ],
+  ['streamed without a length', { 'Content-Type': 'application/json' }],
+] as const) {
+  test(`a 50 MB answer ${name}: the red bar, and the page goes on answering`, async ({
+    page,
+    request,
+  }) => {
+    // Valid JSON to its end, so only the size can refuse it.
+    await serve(request, { headers, body: BIG, padding: 50 * MB });
+    await openProfile(page);
+    await checkForUpdates(page);
+    await expectBar(page, `${FAILED}Exception: la respuesta supera el límite de 1 MB`, RED);
+    // The app stopped reading and dropped the connection rather than take the rest.
+    await expect
+      .poll(async () => (await request.get(`${UPDATE_ORIGIN}/__requests`)).json())
+      .toEqual([{ url: '/apps/api/v1/apps/cortaluz/updates?version_code=1', aborted: true }]);
+    await serve(request, json({}));
+    await checkForUpdates(page);
+    await expectBar(page, UP_TO_DATE, GREEN);
   });
 }
 

@@ -56,14 +56,20 @@ async function dynamicPages(base) {
   return pages;
 }
 
+/** Whether `path` is the folder `base` or lies under it (a prefix alone is a sibling). */
+function within(base, path) {
+  return path === base || path.startsWith(base + sep);
+}
+
 /** The file that answers `pathname` and its status, or undefined when outside the folder. */
 async function resolveFile(base, pages, pathname) {
   const path = resolve(base, `.${pathname}`);
-  if (path !== base && !path.startsWith(base + sep)) return undefined;
+  if (!within(base, path)) return undefined;
   if (await isFile(path)) return { file: path, status: 200 };
   const trimmed = path.replace(/[\\/]+$/, '');
+  // `/` would otherwise name `<folder>.html`, a file beside the folder rather than in it.
   for (const candidate of [`${trimmed}.html`, join(path, 'index.html')]) {
-    if (candidate.startsWith(base) && (await isFile(candidate))) {
+    if (within(base, candidate) && (await isFile(candidate))) {
       return { file: candidate, status: 200 };
     }
   }

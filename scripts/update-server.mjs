@@ -3,16 +3,21 @@
 // scripts/update-answer.json (read at every request, so it can be edited while it runs).
 //
 // Tests replace the answer through control endpoints on the same port:
-//   PUT    /__answer    {status?, headers?, body? | bodyBase64?, delayMs?, bodyDelayMs?}
+//   PUT    /__answer    {status?, headers?, body? | bodyBase64?, delayMs?, bodyDelayMs?, padding?}
 //   GET    /__answer    the answer in force ("file" when none was set)
 //   DELETE /__answer    back to the file, and forget the recorded requests
-//   GET    /__requests  the update requests received so far: [{url}]
+//   GET    /__requests  the update requests received so far: [{url, aborted?}]
 // `headers` replaces the default headers as a whole (so `{}` sends no Content-Type);
-// `delayMs` holds the status and headers back, `bodyDelayMs` then holds the body back.
+// `delayMs` holds the status and headers back, `bodyDelayMs` then holds the body back;
+// `padding` adds that many spaces after the body, which keeps JSON valid: a huge answer without
+// a huge request, written no faster than the client reads it. A request is marked `aborted`
+// when the client left before the answer's end.
 import { Buffer } from 'node:buffer';
+import { once } from 'node:events';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import process from 'node:process';
+import { finished } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 
 export const UPDATE_BASE_PATH = '/apps/api/v1/apps';
@@ -46,13 +51,36 @@ function parseAnswer(text) {
     spec.bodyBase64 !== undefined
       ? Buffer.from(spec.bodyBase64, 'base64')
       : Buffer.from(spec.body ?? '', 'utf8');
+  const padding = spec.padding ?? 0;
+  if (!Number.isInteger(padding) || padding < 0) throw new Error('padding must be a byte count');
   return {
     status: spec.status ?? 200,
     headers: spec.headers ?? { 'Content-Type': 'application/json' },
     body,
     delayMs: spec.delayMs ?? 0,
     bodyDelayMs: spec.bodyDelayMs ?? 0,
+    padding,
   };
+}
+
+const SPACES = Buffer.alloc(64 * 1024, ' ');
+
+/**
+ * Writes `body` and `padding` spaces, never faster than the client reads, then ends. Resolves
+ * with whether the whole answer went out before the client hung up.
+ */
+async function sendBody(res, body, padding) {
+  const complete = finished(res).then(
+    () => true,
+    () => false,
+  );
+  res.write(body);
+  for (let left = padding; left > 0 && !res.destroyed; left -= SPACES.length) {
+    const more = res.write(left < SPACES.length ? SPACES.subarray(0, left) : SPACES);
+    if (!more) await Promise.race([once(res, 'drain'), complete]);
+  }
+  if (!res.destroyed) res.end();
+  return complete;
 }
 
 function wait(ms, req) {
@@ -89,6 +117,7 @@ export async function startUpdateServer({
       body: await readFile(answerFile),
       delayMs: 0,
       bodyDelayMs: 0,
+      padding: 0,
     };
   }
 
@@ -123,15 +152,19 @@ export async function startUpdateServer({
   }
 
   async function update(req, res) {
-    requests.push({ url: req.url });
-    const { status, headers, body, delayMs, bodyDelayMs } = await currentAnswer();
-    if (!(await wait(delayMs, req))) return;
-    res.writeHead(status, { ...headers, ...CORS });
-    if (bodyDelayMs > 0) {
-      res.flushHeaders();
-      if (!(await wait(bodyDelayMs, req))) return;
-    }
-    res.end(body);
+    const record = { url: req.url };
+    requests.push(record);
+    const { status, headers, body, delayMs, bodyDelayMs, padding } = await currentAnswer();
+    const sent = await (async () => {
+      if (!(await wait(delayMs, req))) return false;
+      res.writeHead(status, { ...headers, ...CORS });
+      if (bodyDelayMs > 0) {
+        res.flushHeaders();
+        if (!(await wait(bodyDelayMs, req))) return false;
+      }
+      return sendBody(res, body, padding);
+    })();
+    if (!sent) record.aborted = true;
   }
 
   const server = createServer((req, res) => {

@@ -118,3 +118,47 @@ test('refuses control requests from web pages, and other paths', async () => {
   expect(fromPage.status).toBe(403);
   expect((await request(`${origin}/apps/api/v1/apps/other/updates`)).status).toBe(404);
 });
+
+test('pads the body with spaces as asked, and refuses a padding that is not a byte count', async () => {
+  const put = (answer: object) =>
+    request(`${origin}/__answer`, { method: 'PUT', body: JSON.stringify(answer) });
+  expect((await put({ body: '{}', padding: 200_000 })).status).toBe(204);
+  const answer = await request(updates());
+  expect(answer.body.length).toBe(200_002);
+  expect(answer.body.toString().trim()).toBe('{}');
+  expect(answer.headers['content-length']).toBeUndefined();
+  expect(json(await request(`${origin}/__requests`))).toEqual([
+    { url: '/apps/api/v1/apps/cortaluz/updates?version_code=1' },
+  ]);
+  for (const padding of [-1, 1.5, '2']) {
+    expect((await put({ body: 'x', padding })).status).toBe(400);
+  }
+});
+
+test('marks a request whose client left before the whole answer was sent', async () => {
+  // 1 GB: far more than the sockets on the way can hold, so it cannot all have gone out.
+  await request(`${origin}/__answer`, {
+    method: 'PUT',
+    body: JSON.stringify({ body: '{}', padding: 1024 * 1024 * 1024 }),
+  });
+  await new Promise<void>((done, fail) => {
+    const req = httpRequest(updates(), (res) => {
+      res.once('data', () => {
+        req.destroy();
+        done();
+      });
+    });
+    req.on('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'ECONNRESET') fail(error);
+    });
+    req.end();
+  });
+  let requests: { url: string; aborted?: boolean }[] = [];
+  // The server learns of the hang-up on its next write; ask until it has.
+  while (requests[0]?.aborted !== true) {
+    requests = json(await request(`${origin}/__requests`));
+  }
+  expect(requests).toEqual([
+    { url: '/apps/api/v1/apps/cortaluz/updates?version_code=1', aborted: true },
+  ]);
+});

@@ -1,5 +1,5 @@
 import * as version from '@/core/platform/app-version';
-import type { HttpAnswer, HttpGet } from '@/core/platform/http-get';
+import { httpGet as realHttpGet, type HttpAnswer, type HttpGet } from '@/core/platform/http-get';
 import type { LinkLauncher } from '@/core/platform/link-launcher';
 import {
   UpdateCheckerService,
@@ -74,11 +74,12 @@ async function check(reply: HttpAnswer | Error, links: LinkLauncher = fakeLinks(
   return { ...fake, httpGet };
 }
 
-test('sends one GET with the version code and the 8-second limit', async () => {
+test('sends one GET with the version code, the 8-second limit and the 1 MB cap', async () => {
   const { httpGet } = await check(answer('{}'));
   expect(httpGet).toHaveBeenCalledTimes(1);
   expect(httpGet).toHaveBeenCalledWith(`${BASE}/cortaluz/updates?version_code=1`, {
     timeoutMs: 8000,
+    maxBytes: 1024 * 1024,
   });
 });
 
@@ -88,6 +89,7 @@ test('asks with the build number of the running app and names its version', asyn
     const { httpGet, events } = await check(answer('{"update_available": false}'));
     expect(httpGet).toHaveBeenCalledWith(`${BASE}/cortaluz/updates?version_code=7`, {
       timeoutMs: 8000,
+      maxBytes: 1024 * 1024,
     });
     expect(events).toContain(`${GREEN} ¡Tienes la versión más reciente (1.2.3)!`);
   } finally {
@@ -191,6 +193,147 @@ test.each([
   else expect(message.slice(FAILED.length)).toMatch(text);
 });
 
+describe('where the answer came from', () => {
+  const REDIRECTED =
+    'Exception: el servidor redirigió la consulta a una dirección que no es https://';
+  const upToDate = '{"update_available": false}';
+
+  test.each([
+    ['http on another host', 'http://evil.example/cortaluz/updates?version_code=1', REDIRECTED],
+    ['http on the same host', 'http://updates.example.com/apps/cortaluz/updates', REDIRECTED],
+    ['http on a look-alike of loopback', 'http://127.0.0.1.evil.example/u', REDIRECTED],
+    ['another scheme', 'ftp://updates.example.com/u', REDIRECTED],
+    ['https with credentials', 'https://user:pw@updates.example.com/u', REDIRECTED],
+    [
+      'an address the client did not report',
+      '',
+      'Exception: el servidor redirigió la consulta a una dirección que no se pudo comprobar',
+    ],
+  ])('a redirect to %s gives the red bar, whatever the answer', async (_, url, reason) => {
+    const { events } = await check({ ...answer('{"update_available": true}'), url });
+    expect(events).toEqual(['progress open', 'progress closed', `${RED} ${FAILED}${reason}`]);
+  });
+
+  test.each([
+    ['https on another host', 'https://mirror.example.net/cortaluz/updates?version_code=1'],
+    ['http on loopback', 'http://127.0.0.1:8092/apps/api/v1/apps/cortaluz/updates'],
+    ['the address asked', `${BASE}/cortaluz/updates?version_code=1`],
+  ])('a redirect to %s is taken', async (_, url) => {
+    const { events } = await check({ ...answer(upToDate), url });
+    expect(events.at(-1)).toBe(`${GREEN} ${UP_TO_DATE}`);
+  });
+});
+
+describe('the 1 MB cap, through the real GET', () => {
+  const MB = 1024 * 1024;
+  /** A client that streams `body` in 64 KiB chunks and counts how many it handed out. */
+  function client(body: Uint8Array, headers: Record<string, string> = {}) {
+    const seen = { chunks: 0 };
+    const fetchImpl = async () => {
+      let offset = 0;
+      const reader = {
+        read: async () => {
+          if (offset >= body.length) return { done: true, value: undefined };
+          seen.chunks += 1;
+          offset += 64 * 1024;
+          return { done: false, value: body.subarray(offset - 64 * 1024, offset) };
+        },
+        cancel: async () => {},
+      };
+      return {
+        status: 200,
+        url: `${BASE}/cortaluz/updates?version_code=1`,
+        headers: new Headers({ 'Content-Type': 'application/json', ...headers }),
+        body: { getReader: () => reader },
+      } as unknown as Response;
+    };
+    const httpGet: HttpGet = (url, options) => realHttpGet(url, { ...options, fetchImpl });
+    return { httpGet, seen };
+  }
+  /** An up-to-date answer padded with spaces to `size` bytes. */
+  const padded = (size: number) => {
+    const json = new TextEncoder().encode('{"update_available": false}');
+    const bytes = new Uint8Array(size).fill(0x20);
+    bytes.set(json);
+    return bytes;
+  };
+
+  test.each([
+    ['a Content-Length above it', padded(2 * MB), { 'Content-Length': String(2 * MB) }, 0],
+    ['a streamed body that passes it', padded(50 * MB), {}, 17],
+  ])('%s gives the red bar, reading no further', async (_, body, headers, chunks) => {
+    const { httpGet, seen } = client(body, headers);
+    const { host, events } = fakeHost();
+    await UpdateCheckerService.checkUpdate(host, { baseUrl: BASE, httpGet });
+    expect(events).toEqual([
+      'progress open',
+      'progress closed',
+      `${RED} ${FAILED}Exception: la respuesta supera el límite de 1 MB`,
+    ]);
+    expect(seen.chunks).toBe(chunks);
+  });
+
+  test('an answer of exactly 1 MB is read', async () => {
+    const { httpGet } = client(padded(MB), { 'Content-Length': String(MB) });
+    const { host, events } = fakeHost();
+    await UpdateCheckerService.checkUpdate(host, { baseUrl: BASE, httpGet });
+    expect(events.at(-1)).toBe(`${GREEN} ${UP_TO_DATE}`);
+  });
+});
+
+describe('the texts of the update dialog', () => {
+  async function shown(fields: { latest_version?: string; changelog?: string }) {
+    const { dialogs } = await check(answer(JSON.stringify({ update_available: true, ...fields })));
+    return { version: dialogs[0].latestVersion, changelog: dialogs[0].changelog };
+  }
+
+  test.each([
+    ['a plain version', '1.4.0', '1.4.0'],
+    ['line breaks and tabs', '1.4.0\n\nVersión 9\r\n\t(oficial)', '1.4.0 Versión 9 (oficial)'],
+    ['Unicode line and paragraph separators', '1.4\u20280\u2029b', '1.4 0 b'],
+    ['a right-to-left override', '\u202Egnp.1.4.0', 'gnp.1.4.0'],
+    [
+      'isolates, marks, zero-width and tag characters',
+      '\u2066\u200E1.\u200B4\uFEFF.0\u2069\u{E0041}\u0007',
+      '1.4.0',
+    ],
+    ['a long text', `1.4.0 ${'x'.repeat(100)}`, `1.4.0 ${'x'.repeat(25)}…`],
+    ['a pile of combining marks', `1${'\u0301'.repeat(40)}.4`, '1\u0301\u0301\u0301.4'],
+    ['accents, which stay', 'Versión ñ 1.4', 'Versión ñ 1.4'],
+  ])('the version with %s is one short line', async (_, given, expected) => {
+    const { version } = await shown({ latest_version: given });
+    expect(version).toBe(expected);
+    expect(Array.from(version).length).toBeLessThanOrEqual(32);
+  });
+
+  test.each([
+    ['its own lines', 'Uno\nDos\n\nTres', 'Uno\nDos\n\nTres'],
+    ['Windows and old Mac line ends', 'Uno\r\nDos\rTres', 'Uno\nDos\nTres'],
+    ['runs of empty lines', `Uno${'\n'.repeat(300)}Dos\n \n \nTres`, 'Uno\n\nDos\n\nTres'],
+    [
+      'bidirectional and invisible characters',
+      '\u202EUno\u202C \u2067Dos\u2069\u200F\u0000\u009B',
+      'Uno Dos',
+    ],
+    ['emoji joined with ZWJ, which stays', 'Nuevo 👨\u200D👩\u200D👧', 'Nuevo 👨\u200D👩\u200D👧'],
+  ])('the changelog keeps %s, cleaned', async (_, given, expected) => {
+    const { changelog } = await shown({ changelog: given });
+    expect(changelog).toBe(expected);
+  });
+
+  test.each([
+    ['many lines', Array.from({ length: 500 }, (_, i) => `Cambio ${i}`).join('\n')],
+    ['one long line', 'ab'.repeat(10_000)],
+    ['many long lines', Array.from({ length: 100 }, () => 'x'.repeat(200)).join('\n')],
+  ])('a changelog of %s is cut with "…"', async (_, given) => {
+    const { changelog } = await shown({ changelog: given });
+    expect(given.startsWith(changelog.slice(0, -1))).toBe(true);
+    expect(changelog.endsWith('…')).toBe(true);
+    expect(Array.from(changelog).length).toBeLessThanOrEqual(4000);
+    expect(changelog.split('\n').length).toBeLessThanOrEqual(80);
+  });
+});
+
 describe('the build setting', () => {
   test.each([
     undefined,
@@ -223,6 +366,7 @@ describe('the build setting', () => {
     await UpdateCheckerService.checkUpdate(fakeHost().host, { baseUrl, httpGet });
     expect(httpGet).toHaveBeenCalledWith(`${base}/cortaluz/updates?version_code=1`, {
       timeoutMs: 8000,
+      maxBytes: 1024 * 1024,
     });
   });
 });

@@ -36,6 +36,13 @@ export type UpdateCheckDeps = {
 };
 
 const TIME_LIMIT_MS = 8000;
+// Far above any real answer (a few hundred bytes), far below what would strain a phone.
+const MAX_ANSWER_BYTES = 1024 * 1024;
+// What the update dialog shows of the answer: a version fits one line, the changes a few
+// screens of the scrolling area.
+const VERSION_MAX_CHARS = 32;
+const CHANGELOG_MAX_CHARS = 4000;
+const CHANGELOG_MAX_LINES = 80;
 const DEFAULT_CHANGELOG = 'Mejoras de rendimiento y estabilidad.';
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -81,10 +88,11 @@ export class UpdateCheckerService {
       const url = `${base}/${UpdateCheckerService.updateAppId}/updates?version_code=${UpdateCheckerService.currentVersionCode}`;
       let answer;
       try {
-        answer = await httpGet(url, { timeoutMs: TIME_LIMIT_MS });
+        answer = await httpGet(url, { timeoutMs: TIME_LIMIT_MS, maxBytes: MAX_ANSWER_BYTES });
       } finally {
         endExchange();
       }
+      checkedAnswerUrl(answer.url ?? url);
       if (answer.status !== 200) throw new CheckFailure('Exception', `HTTP ${answer.status}`);
 
       const json: unknown = JSON.parse(decodeBody(answer.body, answer.headers.get('content-type')));
@@ -103,7 +111,13 @@ export class UpdateCheckerService {
         expectType('latest_version', latestVersion, 'string');
         expectType('download_url', downloadUrl, 'string');
         expectType('changelog', changelog, 'string');
-        UpdateCheckerService._showUpdateDialog(host, latestVersion, downloadUrl, changelog, links);
+        UpdateCheckerService._showUpdateDialog(
+          host,
+          shownVersion(latestVersion),
+          downloadUrl,
+          shownChangelog(changelog),
+          links,
+        );
         return;
       }
       host.showMessage(
@@ -165,10 +179,27 @@ export function webAddress(text: string): string | undefined {
 }
 
 /**
- * The base address without trailing slashes, when the build carries a usable one: https, or
- * http to this machine only (development and tests). Anything else would send the app's
- * question, and trust its answer, over an unprotected or unknown channel.
+ * Whether the app may talk to `text`, and trust what comes from it: https, or http to this
+ * machine only (development and tests). Anything else would send the app's question, and take
+ * its answer, over an unprotected or unknown channel.
  */
+function trustedAddress(text: string): URL | undefined {
+  // URL() takes `https:host` and leading spaces too; only the plain written form counts.
+  if (!/^https?:\/\//i.test(text)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const trusted =
+    url.username === '' &&
+    url.password === '' &&
+    (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)));
+  return trusted ? url : undefined;
+}
+
+/** The base address without trailing slashes, when the build carries a usable one. */
 function checkedBaseUrl(baseUrl: string | undefined): string {
   if (baseUrl === undefined || baseUrl.trim() === '') {
     throw new CheckFailure(
@@ -176,26 +207,72 @@ function checkedBaseUrl(baseUrl: string | undefined): string {
       'esta versión de la app no tiene configurada la dirección del servidor de actualizaciones',
     );
   }
-  let url: URL | undefined;
-  try {
-    url = new URL(baseUrl);
-  } catch {
-    url = undefined;
-  }
-  const secure =
-    url !== undefined &&
-    url.username === '' &&
-    url.password === '' &&
-    url.search === '' &&
-    url.hash === '' &&
-    (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)));
-  if (!secure || !/^https?:\/\//i.test(baseUrl)) {
+  const url = trustedAddress(baseUrl);
+  // The app adds its own path and query: the setting may not bring either.
+  if (url === undefined || url.search !== '' || url.hash !== '') {
     throw new CheckFailure(
       'Exception',
       'la dirección del servidor de actualizaciones de esta versión no es https://',
     );
   }
   return baseUrl.replace(/\/+$/, '');
+}
+
+/** A redirect may lead the question elsewhere, but only somewhere the base could be too. */
+function checkedAnswerUrl(answerUrl: string): void {
+  if (answerUrl === '') {
+    throw new CheckFailure(
+      'Exception',
+      'el servidor redirigió la consulta a una dirección que no se pudo comprobar',
+    );
+  }
+  if (trustedAddress(answerUrl) === undefined) {
+    throw new CheckFailure(
+      'Exception',
+      'el servidor redirigió la consulta a una dirección que no es https://',
+    );
+  }
+}
+
+// Characters that draw nothing yet reorder or hide text: C0 and C1 controls (line breaks are
+// handled before), the bidirectional embeddings, overrides, isolates and marks, zero-width
+// spaces and joiners other than ZWNJ and ZWJ (which scripts and emoji need), invisible
+// operators, the byte-order mark, interlinear annotations and the tag characters.
+const INVISIBLE =
+  /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u00AD\u061C\u180E\u200B\u200E\u200F\u202A-\u202E\u2060-\u206F\uFEFF\uFFF9-\uFFFB]|\uDB40[\uDC00-\uDC7F]/g;
+// More than a few combining marks on one letter stack up over the lines around it.
+const MARK_PILES =
+  /([\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F]{3})[\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F]+/g;
+
+function visibleText(text: string): string {
+  return text.replace(INVISIBLE, '').replace(MARK_PILES, '$1');
+}
+
+/** At most `max` characters, counting a surrogate pair as one, with "…" when cut. */
+function cut(text: string, max: number): string {
+  const chars = Array.from(text);
+  if (chars.length <= max) return text;
+  const kept = chars.slice(0, max - 1).join('');
+  return `${kept.trimEnd()}…`;
+}
+
+/** The latest version as the dialog shows it: one short line. */
+function shownVersion(text: string): string {
+  const oneLine = visibleText(text.replace(/[\t\n\r\u000B\u000C\u0085\u2028\u2029]+/g, ' '));
+  return cut(oneLine.replace(/\s+/g, ' ').trim(), VERSION_MAX_CHARS);
+}
+
+/** The changes as the dialog shows them: their lines, without runs of empty ones, bounded. */
+function shownChangelog(text: string): string {
+  const lines = visibleText(
+    text.replace(/\r\n?|[\u000B\u000C\u0085\u2028\u2029]/g, '\n').replace(/\t/g, ' '),
+  )
+    .replace(/\n\s*\n(\s*\n)+/g, '\n\n')
+    .trim()
+    .split('\n');
+  const kept = lines.slice(0, CHANGELOG_MAX_LINES).join('\n');
+  const bounded = cut(kept, CHANGELOG_MAX_CHARS);
+  return lines.length > CHANGELOG_MAX_LINES && bounded === kept ? `${kept.trimEnd()}…` : bounded;
 }
 
 type JsonTypes = { boolean: boolean; string: string };
