@@ -72,7 +72,9 @@ test('Tab reaches the page shown and the tab bar, and nothing of the tabs out of
     expect.arrayContaining(['Mis citas', 'Reservar Ahora', 'Servicios', 'Mis Citas', 'Perfil']),
   );
   expect(
-    home.filter((stop) => /^hidden|Cancelar la cita|Buscar Actualizaciones/.test(stop)),
+    home.filter((stop) =>
+      /^hidden|Cancelar la cita|Añadir al calendario|Buscar Actualizaciones/.test(stop),
+    ),
   ).toEqual([]);
 
   // The keyboard alone switches tabs: the bookings come within reach, the front page goes.
@@ -80,6 +82,7 @@ test('Tab reaches the page shown and the tab bar, and nothing of the tabs out of
   await page.keyboard.press('Enter');
   await expect(shown(page.getByText('Mis Reservas', { exact: true }))).toBeVisible();
   expect(await tabStops(page)).toEqual([
+    expect.stringMatching(/^Añadir al calendario la cita de Corte Signature & Fade, /),
     expect.stringMatching(/^Cancelar la cita de Corte Signature & Fade, /),
     'Mis Citas',
     'Perfil',

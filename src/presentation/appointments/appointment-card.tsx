@@ -1,12 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, memo } from 'react';
+import { type ComponentProps, memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { formatAppointmentDateTime, formatPrice } from '@/core/format/text-forms';
+import { shareFile } from '@/core/platform/share-file';
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
+import { DateTime } from '@/core/time/date-time';
 import { AppText } from '@/core/ui/app-text';
+import {
+  CALENDAR_MIME_TYPE,
+  CALENDAR_UTI,
+  calendarEventText,
+  calendarFileName,
+} from '@/data/calendar-event';
 import { type Appointment } from '@/data/models/barber-models';
 
 /** Only this exact status is cancelled; anything else the store holds reads as confirmed. */
@@ -20,7 +28,10 @@ type Props = {
   onCancel: (id: string) => void;
 };
 
-/** One booking: service and status, barber and price, date-time and, while open, "Cancelar". */
+/**
+ * One booking: service and status, barber and price, date-time and, while open, "Cancelar"
+ * and, beneath, "Añadir al calendario".
+ */
 export const AppointmentCard = memo(function AppointmentCard({ appointment, onCancel }: Props) {
   const cancelled = isCancelled(appointment);
   const { year, month, day, hour, minute } = appointment.dateTime;
@@ -64,9 +75,45 @@ export const AppointmentCard = memo(function AppointmentCard({ appointment, onCa
           </TouchableRipple>
         )}
       </View>
+      {cancelled ? null : (
+        <View style={styles.calendarLine}>
+          <AddToCalendarButton appointment={appointment} when={when} />
+        </View>
+      )}
     </View>
   );
 });
+
+const CALENDAR_LABEL = 'Añadir al calendario';
+
+function AddToCalendarButton({ appointment, when }: { appointment: Appointment; when: string }) {
+  const addToCalendar = useCallback(() => {
+    // The share sheet or the download is the system's own; if it cannot open, the card
+    // stays as it was and the booking is still here to try again.
+    void shareFile({
+      name: calendarFileName(appointment),
+      text: calendarEventText(appointment, DateTime.now()),
+      mimeType: CALENDAR_MIME_TYPE,
+      uti: CALENDAR_UTI,
+      title: CALENDAR_LABEL,
+    }).catch(() => {});
+  }, [appointment]);
+  return (
+    <TouchableRipple
+      onPress={addToCalendar}
+      rippleColor={withAlpha(palette.accent, 30)}
+      borderless
+      style={styles.calendarButton}
+      accessibilityRole="button"
+      accessibilityLabel={`${CALENDAR_LABEL} la cita de ${appointment.serviceName}, ${when}`}
+    >
+      <View style={styles.row}>
+        <MaterialCommunityIcons name="calendar-plus" size={16} color={palette.accent} />
+        <AppText style={styles.calendarLabel}>{CALENDAR_LABEL}</AppText>
+      </View>
+    </TouchableRipple>
+  );
+}
 
 function StatusBadge({ cancelled }: { cancelled: boolean }) {
   return (
@@ -114,4 +161,14 @@ const styles = StyleSheet.create({
   },
   // A text button's label is the label-large role (weight 500) at the size the design gives.
   cancelLabel: { color: palette.cancelText, fontSize: 12, fontWeight: '500' },
+  calendarLine: { flexDirection: 'row', marginTop: spacing.xs },
+  // As compact as "Cancelar", padded so that the icon stays in line with those above it.
+  calendarButton: {
+    minHeight: 30,
+    marginLeft: -spacing.sm,
+    paddingHorizontal: spacing.sm,
+    borderRadius: 15,
+    justifyContent: 'center',
+  },
+  calendarLabel: { marginLeft: 6, color: palette.accent, fontSize: 12, fontWeight: '500' },
 });
