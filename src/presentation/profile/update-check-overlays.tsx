@@ -1,18 +1,18 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Modal, Portal, Snackbar } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Modal, Portal } from 'react-native-paper';
 
 import type { UpdateDialogRequest } from '@/core/services/update-checker-service';
 import { palette, withAlpha } from '@/core/theme/palette';
-import { COLUMN_MAX_WIDTH, spacing, TOUCH_TARGET } from '@/core/theme/tokens';
+import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
+import { type Message, MessageBarView } from '@/core/ui/message-bar/view';
 import { DialogFrame } from '@/core/ui/modal-layer';
 
 const LATER_LABEL = withAlpha(palette.white, 0x99);
-const MESSAGE_DURATION_MS = 4000;
 const SEARCHING = 'Buscando actualizaciones';
 // Paper's own margin beside a dialog, which this one has always kept on a phone.
 const UPDATE_DIALOG_INSET = 26;
@@ -20,7 +20,7 @@ const UPDATE_DIALOG_INSET = 26;
 export type Overlay =
   { id: number; kind: 'progress' } | { id: number; kind: 'update'; request: UpdateDialogRequest };
 
-export type Message = { id: number; text: string; color: string; visible: boolean };
+export type { Message };
 
 type Props = {
   overlays: readonly Overlay[];
@@ -53,26 +53,12 @@ export function UpdateCheckOverlays({
         ),
       )}
       {message ? (
-        <Portal>
-          <Snackbar
-            key={message.id}
-            visible={message.visible}
-            duration={MESSAGE_DURATION_MS}
-            onDismiss={() => onMessageHidden(message.id)}
-            style={{ backgroundColor: message.color }}
-            // The tab bar's height already holds the bottom safe-area inset. On a wide browser
-            // window the bar keeps to the app's column.
-            wrapperStyle={[styles.messageWrapper, { bottom: bottomOffset }]}
-            // A status message, announced when it is shown (announce) rather than by the bar
-            // itself: a live region that arrives with its text is often not heard, and twice
-            // would be once too often.
-            role="status"
-            accessibilityLiveRegion="none"
-            testID="update-message"
-          >
-            <AppText>{message.text}</AppText>
-          </Snackbar>
-        </Portal>
+        <MessageBarView
+          message={message}
+          onHidden={onMessageHidden}
+          bottomOffset={bottomOffset}
+          testID="update-message"
+        />
       ) : null}
     </>
   );
@@ -166,11 +152,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     elevation: 0,
     shadowOpacity: 0,
-  },
-  messageWrapper: {
-    paddingBottom: 0,
-    alignSelf: 'center',
-    maxWidth: Platform.OS === 'web' ? COLUMN_MAX_WIDTH : undefined,
   },
   dialog: { alignSelf: 'center', backgroundColor: palette.updateDialog, borderRadius: 20 },
   // The frame takes the dialog's height, so that only the changes give way when it is short.
