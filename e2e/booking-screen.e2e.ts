@@ -147,6 +147,46 @@ test('the browser back button closes only the dialog', async ({ page }) => {
   }
 });
 
+test('today at 14:37: the slots that have started cannot be chosen; tomorrow can be booked', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/reservar?serviceId=s1');
+  await expect(radio(page, /^Corte Signature & Fade/)).toHaveAttribute('aria-checked', 'true');
+  await shown(page.getByRole('button', { name: 'Cambiar' })).click();
+  await pickerDay(page, 2025, 12, 17).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(dateRow(page)).toHaveText('17/12/2025');
+
+  for (const slot of ['09:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '02:00 PM']) {
+    await expect(radio(page, `${slot}, no disponible`)).toBeDisabled();
+  }
+  await expect(radio(page, '03:00 PM')).toHaveAttribute('aria-checked', 'true');
+  await expect(summary(page).getByText('03:00 PM (17/12/2025)')).toBeVisible();
+  await summary(page).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath('booking-today.png') });
+  // The arrow keys pass over them, round from the first open slot to the last.
+  await radio(page, '03:00 PM').focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio(page, '07:00 PM')).toBeFocused();
+  await expect(radio(page, '07:00 PM')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(radio(page, '03:00 PM')).toBeFocused();
+  // A click on one is lost.
+  await radio(page, '11:00 AM, no disponible').click({ force: true });
+  await expect(radio(page, '03:00 PM')).toHaveAttribute('aria-checked', 'true');
+
+  await shown(page.getByRole('button', { name: 'Cambiar' })).click();
+  await pickerDay(page, 2025, 12, 18).click();
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(dateRow(page)).toHaveText('18/12/2025');
+  await expect(shown(page.getByRole('radio', { disabled: true }))).toHaveCount(0);
+  await radio(page, '10:00 AM').click();
+  await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
+  await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
+  const [booked] = await storedTexts(page);
+  expect(JSON.parse(booked)).toMatchObject({ barberId: 'b1', dateTime: '2025-12-18T10:00:00.000' });
+});
+
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -4,10 +4,11 @@ import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { requestOutfitFaces } from '@/core/theme/fonts';
-import { type Barber, type BarberService } from '@/data/models/barber-models';
+import { DateTime } from '@/core/time/date-time';
+import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
-import { bookingText, demoText } from '@/test/fixtures';
+import { appointmentText, bookingText, demoText } from '@/test/fixtures';
 import { act, fireEvent, renderRoutes, screen, waitFor, within } from '@/test/render';
 
 registerTranslation('en', en);
@@ -63,9 +64,9 @@ type TestNode = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
 
 /**
  * A page under the booking screen, which opens it with the given choices, as the home and
- * barber pages do; the booking page is shown at once.
+ * barber pages do; the booking page is shown at once, and has read the stored bookings.
  */
-function openBooking(initial: { service?: BarberService; barber?: Barber } = {}) {
+async function openBooking(initial: { service?: BarberService; barber?: Barber } = {}) {
   function Underneath() {
     const navigation = useRouter();
     return (
@@ -86,9 +87,45 @@ function openBooking(initial: { service?: BarberService; barber?: Barber } = {})
       </Pressable>
     );
   }
-  renderRoutes({ index: First, underneath: Underneath, reservar: Booking });
+  // A page that may open above the booking page.
+  function Above() {
+    return <Text>Otra página</Text>;
+  }
+  renderRoutes({ index: First, underneath: Underneath, reservar: Booking, encima: Above });
   fireEvent.press(screen.getByText('Inicio'));
   fireEvent.press(screen.getByText('Página anterior'));
+  await bookingsRead();
+}
+
+/** The booking page reads the stored bookings each time it comes into view. */
+async function bookingsRead() {
+  await act(() => BookingService.getAppointments());
+}
+
+// The calendar's code arrives apart from the page's, and it draws its months only once it
+// knows its size.
+async function openPicker() {
+  fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
+  await screen.findByTestId('react-native-paper-dates-save');
+  const unsized = screen.UNSAFE_root.findAll(
+    (node: TestNode) =>
+      typeof node.type === 'string' && node.props.onLayout && node.props.children == null,
+  );
+  act(() => {
+    for (const node of unsized) {
+      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
+    }
+  });
+}
+
+const day = (year: number, month: number, date: number) =>
+  screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${date}`);
+
+/** Picks a day in the date picker and saves it. */
+async function chooseDay(year: number, month: number, date: number) {
+  await openPicker();
+  fireEvent.press(day(year, month, date));
+  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
 }
 
 function checked(name: RegExp) {
@@ -121,8 +158,8 @@ describe('defaults', () => {
     { caller: 'a home service row', initial: { service: s4 }, service: s4, barber: b1 },
     { caller: 'a barber page', initial: { barber: b3 }, service: s1, barber: b3 },
     { caller: 'the promotion', initial: { service: s3, barber: b1 }, service: s3, barber: b1 },
-  ])('from $caller: $service.id and $barber.id', ({ initial, service, barber }) => {
-    openBooking(initial);
+  ])('from $caller: $service.id and $barber.id', async ({ initial, service, barber }) => {
+    await openBooking(initial);
 
     expect(checked(new RegExp(`^${escape(service.name)}`))).toBeOnTheScreen();
     expect(checked(new RegExp(`^${barber.name}`))).toBeOnTheScreen();
@@ -132,8 +169,8 @@ describe('defaults', () => {
     expect(summaryValue('Barbero')).toBe(barber.name);
   });
 
-  test('tomorrow at "11:00 AM", in the date row and the summary', () => {
-    openBooking();
+  test('tomorrow at "11:00 AM", in the date row and the summary', async () => {
+    await openBooking();
 
     expect(screen.getByText('Reservar Cita')).toBeOnTheScreen();
     expect(screen.getByTestId('booking-date')).toHaveTextContent('18/12/2025');
@@ -144,8 +181,8 @@ describe('defaults', () => {
   });
 });
 
-test('each selection replaces its own field and the summary follows', () => {
-  openBooking();
+test('each selection replaces its own field and the summary follows', async () => {
+  await openBooking();
 
   fireEvent.press(screen.getByRole('radio', { name: /^Combo Elite/ }));
   expect(checked(/^Combo Elite/)).toBeOnTheScreen();
@@ -166,41 +203,26 @@ test('each selection replaces its own field and the summary follows', () => {
 });
 
 test('the back arrow closes the screen without storing anything', async () => {
-  openBooking();
+  await openBooking();
   fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
 
   fireEvent.press(screen.getByLabelText('Volver'));
 
   expect(screen.getByText('Página anterior')).toBeOnTheScreen();
   expect(screen.queryByText('Reservar Cita')).toBeNull();
-  expect(await AsyncStorage.getItem(APPOINTMENTS_KEY)).toBeNull();
+  // Only the demo booking, which the page's read of the store seeded as it opened.
+  expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toEqual([
+    demoText('2025-12-18T17:37:00.000'),
+  ]);
   // Opening again starts from the defaults.
   fireEvent.press(screen.getByText('Página anterior'));
+  await bookingsRead();
   expect(checked(/^Tomás Ibarra/)).toBeOnTheScreen();
 });
 
 describe('the date picker', () => {
-  // The calendar's code arrives apart from the page's, and it draws its months only once it
-  // knows its size.
-  async function openPicker() {
-    fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
-    await screen.findByTestId('react-native-paper-dates-save');
-    const unsized = screen.UNSAFE_root.findAll(
-      (node: TestNode) =>
-        typeof node.type === 'string' && node.props.onLayout && node.props.children == null,
-    );
-    act(() => {
-      for (const node of unsized) {
-        node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
-      }
-    });
-  }
-
-  const day = (year: number, month: number, date: number) =>
-    screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${date}`);
-
   test('offers today to 30 days ahead and opens on the selected day', async () => {
-    openBooking();
+    await openBooking();
     await openPicker();
 
     expect(screen.getByText('Dec 18')).toBeOnTheScreen();
@@ -211,7 +233,7 @@ describe('the date picker', () => {
   });
 
   test('a chosen day shows in the date row and the summary, and the picker reopens on it', async () => {
-    openBooking();
+    await openBooking();
     await openPicker();
 
     fireEvent.press(day(2025, 12, 24));
@@ -225,7 +247,7 @@ describe('the date picker', () => {
   });
 
   test('dismissing changes nothing', async () => {
-    openBooking();
+    await openBooking();
     await openPicker();
 
     fireEvent.press(day(2025, 12, 24));
@@ -239,7 +261,7 @@ describe('the date picker', () => {
 
 describe('confirming', () => {
   test('stores the booking in front of the demo one, then shows the dialog', async () => {
-    openBooking();
+    await openBooking();
     fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
@@ -250,7 +272,7 @@ describe('confirming', () => {
     ).toBeOnTheScreen();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toEqual([
       bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T11:00:00.000', b2),
-      // The demo booking that the store seeds, 27 hours after it first reads.
+      // The demo booking that the store seeds, 27 hours after it first reads (the page opening).
       demoText('2025-12-18T17:37:00.000'),
     ]);
   });
@@ -258,7 +280,7 @@ describe('confirming', () => {
   test('screen readers hear the confirmation when its dialog opens', async () => {
     // React Native's own mock keeps its calls from test to test.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
-    openBooking();
+    await openBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
 
     await screen.findByText(DIALOG_TITLE);
@@ -268,7 +290,7 @@ describe('confirming', () => {
   });
 
   test('"Entendido" closes the dialog and the booking screen, one page only', async () => {
-    openBooking();
+    await openBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
 
@@ -285,7 +307,7 @@ describe('confirming', () => {
   });
 
   test('the back action closes only the dialog', async () => {
-    openBooking();
+    await openBooking();
     fireEvent.press(screen.getByRole('radio', { name: '05:00 PM' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
@@ -304,7 +326,7 @@ describe('confirming', () => {
   });
 
   test('two quick presses store two bookings, each with its dialog; one pop', async () => {
-    openBooking();
+    await openBooking();
     const confirm = screen.getByRole('button', { name: 'Confirmar Reserva' });
 
     fireEvent.press(confirm);
@@ -317,8 +339,8 @@ describe('confirming', () => {
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toEqual([
       bookingText(`apt_${OPENED.getTime() + 5}`, '2025-12-18T11:00:00.000'),
       bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T11:00:00.000'),
-      // The store first reads after both presses.
-      demoText('2025-12-18T17:37:00.005'),
+      // The store first read as the page opened.
+      demoText('2025-12-18T17:37:00.000'),
     ]);
     // The first dialog lies beneath the second, out of the screen reader's reach.
     expect(screen.getAllByText(DIALOG_TITLE)).toHaveLength(1);
@@ -343,7 +365,7 @@ describe('confirming', () => {
       await gate;
       await add(appointment);
     });
-    openBooking();
+    await openBooking();
 
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     fireEvent.press(screen.getByLabelText('Volver'));
@@ -352,6 +374,174 @@ describe('confirming', () => {
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+  });
+});
+
+describe('slots that cannot be booked', () => {
+  const STARTED = ['09:00 AM', '10:00 AM', '11:00 AM', '12:00 PM', '02:00 PM'];
+  const AHEAD = ['03:00 PM', '04:00 PM', '05:00 PM', '06:00 PM', '07:00 PM'];
+
+  const slot = (name: string) => screen.getByRole('radio', { name });
+  const confirmButton = () => screen.getByRole('button', { name: 'Confirmar Reserva' });
+
+  test('every slot is open on another day', async () => {
+    await openBooking();
+
+    for (const label of [...STARTED, ...AHEAD]) expect(slot(label)).toBeEnabled();
+    expect(screen.queryByText(/^No quedan horarios/)).toBeNull();
+  });
+
+  test('today, the slots that have started are unavailable; the selection moves past them', async () => {
+    await openBooking();
+    await chooseDay(2025, 12, 17);
+
+    for (const label of STARTED) expect(slot(`${label}, no disponible`)).toBeDisabled();
+    for (const label of AHEAD) expect(slot(label)).toBeEnabled();
+    expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
+    expect(summaryValue('Horario')).toBe('03:00 PM (17/12/2025)');
+
+    fireEvent.press(slot('11:00 AM, no disponible'));
+    expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
+    expect(checkedCount()).toBe(3);
+
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))[0]).toBe(
+      bookingText(`apt_${OPENED.getTime()}`, '2025-12-17T15:00:00.000'),
+    );
+  });
+
+  test('with none left today, "Confirmar Reserva" is off and a line says so; tomorrow has them', async () => {
+    // The last slot starts this very minute.
+    jest.setSystemTime(new Date('2025-12-17T19:00:00-05:00'));
+    await openBooking();
+    await chooseDay(2025, 12, 17);
+
+    for (const label of [...STARTED, ...AHEAD]) {
+      expect(slot(`${label}, no disponible`)).toBeDisabled();
+    }
+    expect(screen.getByText('No quedan horarios para hoy. Elige otro día.')).toBeOnTheScreen();
+    expect(confirmButton()).toBeDisabled();
+    expect(checkedCount()).toBe(2);
+    expect(summaryValue('Horario')).toBe('17/12/2025');
+
+    fireEvent.press(confirmButton());
+    await bookingsRead();
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(1);
+
+    await chooseDay(2025, 12, 18);
+    expect(screen.queryByText(/^No quedan horarios/)).toBeNull();
+    expect(confirmButton()).toBeEnabled();
+    expect(checked(/^11:00 AM$/)).toBeOnTheScreen();
+    expect(summaryValue('Horario')).toBe('11:00 AM (18/12/2025)');
+  });
+
+  test('a slot that starts while the page is open gives up the selection at its start', async () => {
+    // The clock and its timers; the rest runs as usual.
+    jest.useFakeTimers({
+      now: new Date('2025-12-17T14:59:00-05:00'),
+      doNotFake: ALL_BUT_DATE.filter((name) => name !== 'setTimeout' && name !== 'clearTimeout'),
+    });
+    await openBooking();
+    await chooseDay(2025, 12, 17);
+    expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(59_999));
+    expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1));
+    expect(slot('03:00 PM, no disponible')).toBeDisabled();
+    expect(checked(/^04:00 PM$/)).toBeOnTheScreen();
+    expect(summaryValue('Horario')).toBe('04:00 PM (17/12/2025)');
+  });
+
+  test('a press after the selected slot has started books nothing and moves the selection', async () => {
+    await openBooking();
+    await chooseDay(2025, 12, 17);
+    expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
+
+    // Its start has passed but its timer has not run yet (a phone waking up, say).
+    jest.setSystemTime(new Date('2025-12-17T15:00:00-05:00'));
+    fireEvent.press(confirmButton());
+    await bookingsRead();
+
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(1);
+    expect(slot('03:00 PM, no disponible')).toBeDisabled();
+    expect(checked(/^04:00 PM$/)).toBeOnTheScreen();
+  });
+
+  test('a stored booking with the same barber that day is "Reservado"; with another, or cancelled, it is not', async () => {
+    await AsyncStorage.setItem(
+      APPOINTMENTS_KEY,
+      JSON.stringify([
+        bookingText('apt_1', '2025-12-18T11:00:00.000'),
+        bookingText('apt_2', '2025-12-18T12:00:00.000', b2),
+        appointmentText({
+          ...JSON.parse(bookingText('apt_3', '2025-12-18T14:00:00.000')),
+          price: '18.0',
+          status: 'cancelled',
+        }),
+        bookingText('apt_4', '2025-12-19T09:00:00.000'),
+      ]),
+    );
+    await openBooking();
+
+    // The default, 11:00 AM, is held already: the first open slot takes its place.
+    expect(slot('11:00 AM, Reservado')).toBeDisabled();
+    expect(within(slot('11:00 AM, Reservado')).getByText('Reservado')).toBeOnTheScreen();
+    expect(screen.getAllByText('Reservado')).toHaveLength(1);
+    for (const label of ['09:00 AM', '12:00 PM', '02:00 PM']) expect(slot(label)).toBeEnabled();
+    expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
+    expect(summaryValue('Horario')).toBe('09:00 AM (18/12/2025)');
+
+    fireEvent.press(slot('11:00 AM, Reservado'));
+    expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
+
+    // With Rafael Quintero, his booking is the one held.
+    fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+    expect(slot('12:00 PM, Reservado')).toBeDisabled();
+    fireEvent.press(slot('11:00 AM'));
+    expect(checked(/^11:00 AM$/)).toBeOnTheScreen();
+
+    // Back to Tomás Ibarra, the selection cannot stay on his booking.
+    fireEvent.press(screen.getByRole('radio', { name: /^Tomás Ibarra/ }));
+    expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
+
+    fireEvent.press(confirmButton());
+    expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))[0]).toBe(
+      bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T09:00:00.000'),
+    );
+  });
+
+  test('back on the page, the slots follow the clock and the bookings made meanwhile', async () => {
+    await openBooking();
+    await chooseDay(2025, 12, 17);
+    expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
+
+    act(() => router.push('/encima'));
+    expect(screen.getByText('Otra página')).toBeOnTheScreen();
+    jest.setSystemTime(new Date('2025-12-17T15:30:00-05:00'));
+    await BookingService.addAppointment(
+      new Appointment({
+        id: 'apt_elsewhere',
+        barberId: b1.id,
+        barberName: b1.name,
+        serviceName: s1.name,
+        price: s1.price,
+        dateTime: DateTime.local(2025, 12, 17, 16),
+        status: 'confirmed',
+        paymentMethod: 'En el Local',
+      }),
+    );
+    act(() => router.back());
+    await bookingsRead();
+
+    expect(slot('03:00 PM, no disponible')).toBeDisabled();
+    expect(slot('04:00 PM, Reservado')).toBeDisabled();
+    expect(checked(/^05:00 PM$/)).toBeOnTheScreen();
   });
 });
 

@@ -31,6 +31,7 @@ import { BookingService } from '@/data/services/booking-service';
 
 import { BookingConfirmationDialog } from './booking-confirmation-dialog';
 import { type DayRange } from './date-picker';
+import { type SlotState } from './slot-availability';
 import { useBookingConfirmation } from './use-booking-confirmation';
 import { useBookingSelections } from './use-booking-selections';
 
@@ -58,7 +59,8 @@ function pickableDays(): DayRange {
 export function BookingScreen({ initialService, initialBarber }: Props) {
   const router = useRouter();
   const form = useBookingSelections(initialService, initialBarber);
-  const { dialogs, confirmBooking, acknowledge, dismiss } = useBookingConfirmation(form);
+  const { dialogs, confirmBooking, acknowledge, dismiss, messageBar } =
+    useBookingConfirmation(form);
   // The range is taken at each opening; the key gives every opening a fresh picker.
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [pickerVisible, setPickerVisible] = useState(false);
@@ -75,12 +77,22 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
     barbers.findIndex((barber) => barber.id === form.barber.id),
     (index) => form.selectBarber(barbers[index]),
   );
-  const slotOption = useRadioGroup(timeSlots.length, timeSlots.indexOf(form.timeSlot), (index) =>
-    form.selectTimeSlot(timeSlots[index]),
+  const slotOption = useRadioGroup(
+    timeSlots.length,
+    form.slotOpen ? timeSlots.indexOf(form.timeSlot) : -1,
+    (index) => form.selectTimeSlot(timeSlots[index]),
+    (index) => form.slotStates[index] !== 'open',
   );
+  const noSlotLeft = form.slotOpen
+    ? undefined
+    : form.slotStates.includes('past')
+      ? 'No quedan horarios para hoy. Elige otro día.'
+      : 'No quedan horarios para este día. Elige otro día.';
 
   const selectedDay = form.date ? calendarDayOf(form.date) : undefined;
   const dateText = selectedDay ? formatBookingDate(selectedDay) : '';
+  // When the day has no slot left, the summary names the day alone.
+  const slotText = form.slotOpen ? `${form.timeSlot} (${dateText})` : dateText;
 
   const openPicker = () => {
     const range = pickableDays();
@@ -90,6 +102,10 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   const chooseDay = ({ year, month, day }: CalendarDay) => {
     setPickerVisible(false);
     form.selectDate(DateTime.local(year, month, day));
+  };
+  const confirm = () => {
+    // The press looks at the clock itself: a slot may have started since the page last did.
+    if (form.recheckSlot()) void confirmBooking();
   };
 
   return (
@@ -157,21 +173,23 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
             <TimeSlotChip
               key={slot}
               label={slot}
-              selected={slot === form.timeSlot}
+              state={form.slotStates[index]}
+              selected={form.slotOpen && slot === form.timeSlot}
               onPress={() => form.selectTimeSlot(slot)}
               keys={slotOption(index)}
             />
           ))}
         </View>
+        {noSlotLeft ? (
+          <AppText variant="caption" style={styles.noSlotLeft} aria-live="polite">
+            {noSlotLeft}
+          </AppText>
+        ) : null}
 
         <View style={styles.summary} testID="booking-summary">
           <SummaryRow label="Servicio" value={form.service.name} />
           <SummaryRow label="Barbero" value={form.barber.name} style={styles.rowGap} />
-          <SummaryRow
-            label="Horario"
-            value={`${form.timeSlot} (${dateText})`}
-            style={styles.rowGap}
-          />
+          <SummaryRow label="Horario" value={slotText} style={styles.rowGap} />
           <View style={styles.divider}>
             <View style={styles.dividerLine} />
           </View>
@@ -183,7 +201,8 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
 
         <FilledButton
           label="Confirmar Reserva"
-          onPress={() => void confirmBooking()}
+          onPress={confirm}
+          disabled={!form.slotOpen}
           style={styles.confirm}
         />
       </Screen>
@@ -207,6 +226,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
           onDismiss={() => dismiss(dialog.key)}
         />
       ))}
+      {messageBar}
     </>
   );
 }
@@ -239,11 +259,12 @@ function SummaryRow({
 }
 
 /** Radio semantics on every platform; react-native-web reads only the aria form. */
-function radioProps(selected: boolean) {
+function radioProps(selected: boolean, disabled = false) {
   return {
     accessibilityRole: 'radio' as const,
-    accessibilityState: { selected, checked: selected },
+    accessibilityState: { selected, checked: selected, disabled },
     'aria-checked': selected,
+    'aria-disabled': disabled,
   };
 }
 
@@ -308,29 +329,53 @@ function BarberCard({ barber, selected, onPress, keys }: OptionProps & { barber:
   );
 }
 
-function TimeSlotChip({ label, selected, onPress, keys }: OptionProps & { label: string }) {
+/** How an unavailable slot is named to screen readers, after its time. */
+const UNAVAILABLE: Record<Exclude<SlotState, 'open'>, string> = {
+  past: 'no disponible',
+  booked: 'Reservado',
+};
+
+function TimeSlotChip({
+  label,
+  state = 'open',
+  selected,
+  onPress,
+  keys,
+}: OptionProps & { label: string; state?: SlotState }) {
+  const disabled = state !== 'open';
+  const labelStyle = {
+    open: styles.dimmed,
+    past: styles.chipLabelPast,
+    booked: styles.chipLabelUnavailable,
+  }[state];
   return (
     <Pressable
       {...keys}
       onPress={onPress}
-      {...radioProps(selected)}
-      accessibilityLabel={label}
+      disabled={disabled}
+      {...radioProps(selected, disabled)}
+      accessibilityLabel={disabled ? `${label}, ${UNAVAILABLE[state]}` : label}
       style={styles.chipTarget}
     >
       {({ pressed }) => (
         <View
           style={[
             styles.chip,
-            selected ? styles.chipSelected : styles.chipIdle,
+            selected ? styles.chipSelected : disabled ? styles.chipUnavailable : styles.chipIdle,
             pressed && styles.pressed,
           ]}
         >
           {selected ? (
             <MaterialCommunityIcons aria-hidden name="check" size={14} color={palette.onAccent} />
           ) : null}
-          <AppText variant="caption" style={selected ? styles.chipLabelSelected : styles.dimmed}>
+          <AppText variant="caption" style={selected ? styles.chipLabelSelected : labelStyle}>
             {label}
           </AppText>
+          {state === 'booked' ? (
+            <AppText variant="caption" style={styles.chipBooked}>
+              Reservado
+            </AppText>
+          ) : null}
         </View>
       )}
     </Pressable>
@@ -446,6 +491,12 @@ const styles = StyleSheet.create({
   },
   chipIdle: { backgroundColor: palette.card, borderColor: palette.border },
   chipLabelSelected: { color: palette.onAccent, fontWeight: '700' },
+  // Unavailable slots sit back from the page, a past one struck through.
+  chipUnavailable: { backgroundColor: palette.pageBackground, borderColor: palette.border },
+  chipLabelUnavailable: { color: palette.mutedText },
+  chipLabelPast: { color: palette.mutedText, textDecorationLine: 'line-through' },
+  chipBooked: { color: palette.lightGold, fontSize: 11, fontWeight: '600' },
+  noSlotLeft: { marginTop: spacing.sm, color: palette.softText },
 
   summary: {
     marginTop: 30,

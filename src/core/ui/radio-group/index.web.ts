@@ -7,22 +7,37 @@ export type { RadioOptionProps } from './types';
 
 const STEPS: Record<string, number> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
-export const useRadioGroup: UseRadioGroup = (count, selected, select) => {
+const noneDisabled = () => false;
+
+export const useRadioGroup: UseRadioGroup = (count, selected, select, disabled = noneDisabled) => {
   // react-native-web's views are their elements.
   const elements = useRef<(HTMLElement | null)[]>([]);
-  const stop = selected >= 0 && selected < count ? selected : 0;
+  const enabled = (index: number) => index >= 0 && index < count && !disabled(index);
+  let stop = enabled(selected) ? selected : -1;
+  for (let index = 0; stop < 0 && index < count; index += 1) {
+    if (enabled(index)) stop = index;
+  }
+  /** The next enabled option from `index` in the direction of `step`, round the group. */
+  const along = (index: number, step: number) => {
+    for (let moves = 1; moves <= count; moves += 1) {
+      const next = (((index + step * moves) % count) + count) % count;
+      if (enabled(next)) return next;
+    }
+    return -1;
+  };
   return (index) => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === ' ') {
         // Not the page's scroll by a screen.
         event.preventDefault();
-        select(index);
+        if (enabled(index)) select(index);
         return;
       }
       const step = STEPS[event.key];
       if (step === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
       event.preventDefault();
-      const next = (index + step + count) % count;
+      const next = along(index, step);
+      if (next < 0) return;
       select(next);
       elements.current[next]?.focus();
     };

@@ -8,9 +8,14 @@ export type RadioOptionProps = PressableProps & { ref?: Ref<View> };
  * A radio group's keyboard, as WAI-ARIA has it: one Tab stop for the group (the chosen option),
  * Space chooses the focused option, the arrow keys move the choice along the group, round from
  * the last to the first. `selected` and the options are positions in the group.
+ *
+ * Options for which `disabled` answers true are passed over by the arrow keys and are never
+ * the Tab stop (the first enabled option is, when the chosen one is not); a group with every
+ * option disabled has no Tab stop.
  */
 export type UseRadioGroup = (
   count: number,
   selected: number,
   select: (index: number) => void,
+  disabled?: (index: number) => boolean,
 ) => (index: number) => RadioOptionProps;

@@ -1,0 +1,92 @@
+import { type CalendarDay } from '@/core/time/calendar-day';
+import { DateTime } from '@/core/time/date-time';
+import { type Appointment } from '@/data/models/barber-models';
+import { slotClockTime } from '@/data/time-slots';
+
+/**
+ * Whether a slot can be booked: `open`; `past`, its start no longer ahead; `booked`, the
+ * customer already holds it with this barber on this day.
+ */
+export type SlotState = 'open' | 'past' | 'booked';
+
+export type SlotQuery = {
+  readonly slots: readonly string[];
+  /** The chosen day; while the form does not know it yet, nothing is past or booked. */
+  readonly day: CalendarDay | undefined;
+  /** While the clock has not been read yet, nothing is past. */
+  readonly now: DateTime | undefined;
+  readonly barberId: string;
+  readonly appointments: readonly Appointment[];
+  /** The slot chosen so far. */
+  readonly selected: string;
+};
+
+export type SlotAvailability = {
+  /** One per slot, in the order of the slots. */
+  readonly states: readonly SlotState[];
+  /** The chosen slot while it is open, else the first open one; undefined when none is. */
+  readonly selected: string | undefined;
+};
+
+/** The local instant at which `slot` starts on `day`. */
+export function slotStart(day: CalendarDay, slot: string): DateTime {
+  const { hour, minute } = slotClockTime(slot);
+  return DateTime.local(day.year, day.month, day.day, hour, minute);
+}
+
+/**
+ * The clock times (minutes into the day) that the customer holds with `barberId` on `day`.
+ * A booking's day and time are read in its own fields, as the bookings page shows them; any
+ * status but exactly "cancelled" still holds its slot.
+ */
+function heldMinutes(
+  appointments: readonly Appointment[],
+  barberId: string,
+  day: CalendarDay,
+): Set<number> {
+  const held = new Set<number>();
+  for (const { barberId: barber, status, dateTime } of appointments) {
+    if (barber !== barberId || status === 'cancelled') continue;
+    const { year, month, day: date, hour, minute } = dateTime;
+    if (year === day.year && month === day.month && date === day.day) {
+      held.add(hour * 60 + minute);
+    }
+  }
+  return held;
+}
+
+/**
+ * Each slot's state and the slot the form should have selected. A slot both past and booked
+ * counts as past: its time has gone either way.
+ */
+export function slotAvailability(query: SlotQuery): SlotAvailability {
+  const { slots, day, now, barberId, appointments, selected } = query;
+  if (!day) return { states: slots.map(() => 'open'), selected };
+  const held = heldMinutes(appointments, barberId, day);
+  const nowUs = now?.microsecondsSinceEpoch;
+  const states = slots.map((slot): SlotState => {
+    if (nowUs !== undefined && slotStart(day, slot).microsecondsSinceEpoch <= nowUs) {
+      return 'past';
+    }
+    const { hour, minute } = slotClockTime(slot);
+    return held.has(hour * 60 + minute) ? 'booked' : 'open';
+  });
+  const open = (slot: string) => states[slots.indexOf(slot)] === 'open';
+  return { states, selected: open(selected) ? selected : slots.find(open) };
+}
+
+/** The first start of a slot on `day` that is still after `now`: when the next one turns past. */
+export function nextSlotStart(
+  slots: readonly string[],
+  day: CalendarDay,
+  now: DateTime,
+): DateTime | undefined {
+  const nowUs = now.microsecondsSinceEpoch;
+  let next: DateTime | undefined;
+  for (const slot of slots) {
+    const start = slotStart(day, slot);
+    const us = start.microsecondsSinceEpoch;
+    if (us > nowUs && (!next || us < next.microsecondsSinceEpoch)) next = start;
+  }
+  return next;
+}
