@@ -8,6 +8,7 @@ import { DateTime } from '@/core/time/date-time';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
+import { SAVE_FAILED } from '@/presentation/booking/use-booking-confirmation';
 import { appointmentText, bookingText, demoText } from '@/test/fixtures';
 import { act, fireEvent, renderRoutes, screen, waitFor, within } from '@/test/render';
 
@@ -374,6 +375,24 @@ describe('confirming', () => {
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+  });
+
+  test('a booking that cannot be stored opens no dialog and says so; a retry stores it once', async () => {
+    await openBooking();
+    const storedBefore = await AsyncStorage.getItem(APPOINTMENTS_KEY);
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+    const confirm = screen.getByRole('button', { name: 'Confirmar Reserva' });
+
+    fireEvent.press(confirm);
+    expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(await AsyncStorage.getItem(APPOINTMENTS_KEY)).toBe(storedBefore);
+
+    fireEvent.press(confirm);
+    expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
+    expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
   });
 });
 
