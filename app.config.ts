@@ -1,6 +1,20 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 const PAGE_BACKGROUND = '#111216';
+
+/**
+ * A colour of the app's palette. The config loader compiles this file alone and cannot import
+ * the palette module, so its text is read instead (as scripts/build-assets.mjs does).
+ */
+function paletteColour(name: string): string {
+  const file = join(__dirname, 'src', 'core', 'theme', 'palette.ts');
+  const found = readFileSync(file, 'utf8').match(new RegExp(`\\b${name}: '(#[0-9A-Fa-f]{6})'`));
+  if (!found) throw new Error(`src/core/theme/palette.ts has no six-digit colour ${name}`);
+  return found[1];
+}
 
 // The one place the version is written: the app reads both back from its embedded config
 // (src/core/platform/app-version.ts) for the profile page and the update check.
@@ -42,6 +56,34 @@ function checkProductionUpdateAddress(env: NodeJS.ProcessEnv): void {
 
 checkProductionUpdateAddress(process.env);
 
+/**
+ * Permissions that expo-notifications' Maven dependencies put in the merged manifest:
+ * firebase-messaging's (push) and ShortcutBadger's (one per launcher brand, for badge counts).
+ * WAKE_LOCK stays: background work on older Android versions takes a wake lock and would fail
+ * without it.
+ */
+const PUSH_AND_BADGE_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
 const config: ExpoConfig = {
   name: 'Cortaluz',
   slug: 'cortaluz',
@@ -75,6 +117,11 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // expo-notifications' own POST_NOTIFICATIONS and RECEIVE_BOOT_COMPLETED stay: the booking
+      // reminders need the first to show and the second to be set again after a restart (the
+      // alarms go with it). What its Maven libraries bring for push and launcher badges goes:
+      // the app receives no push message and sets no badge.
+      ...PUSH_AND_BADGE_PERMISSIONS,
     ],
   },
   web: {
@@ -97,6 +144,14 @@ const config: ExpoConfig = {
     ],
     'expo-font',
     'expo-asset',
+    [
+      'expo-notifications',
+      {
+        // The status bar's small icon (white on transparent) and the gold it is tinted with.
+        icon: './assets/notification-icon.png',
+        color: paletteColour('accent'),
+      },
+    ],
     './plugins/with-https-queries.js',
     './plugins/with-release-signing.js',
     [

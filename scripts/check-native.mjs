@@ -169,6 +169,88 @@ function isLauncher(activity) {
   );
 }
 
+// Gradle merges each linked library's manifest into the app's; prebuild writes the app's alone.
+// The libraries built from source are read here. What Maven libraries bring cannot be seen
+// without Gradle: those permissions are listed in MAVEN_PERMISSIONS and must be removed.
+const ALLOWED_PERMISSIONS = [
+  'android.permission.INTERNET',
+  // expo-notifications: showing the booking reminders (a runtime prompt on Android 13+) and
+  // arming their alarms again after a restart, which clears them.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+// expo-notifications' Maven dependencies (its android/build.gradle): firebase-messaging 25 asks
+// for the first two for push, ShortcutBadger 1.1.22 for the rest, one per launcher brand, for
+// badge counts. The app receives no push message and sets no badge. firebase-messaging's
+// WAKE_LOCK is kept: background work on older Android versions takes a wake lock, and fails
+// without it.
+const MAVEN_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'android.permission.READ_APP_BADGE',
+  'com.anddoes.launcher.permission.UPDATE_COUNT',
+  'com.htc.launcher.permission.READ_SETTINGS',
+  'com.htc.launcher.permission.UPDATE_SHORTCUT',
+  'com.huawei.android.launcher.permission.CHANGE_BADGE',
+  'com.huawei.android.launcher.permission.READ_SETTINGS',
+  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
+  'com.majeur.launcher.permission.UPDATE_BADGE',
+  'com.oppo.launcher.permission.READ_SETTINGS',
+  'com.oppo.launcher.permission.WRITE_SETTINGS',
+  'com.sec.android.provider.badge.permission.READ',
+  'com.sec.android.provider.badge.permission.WRITE',
+  'com.sonyericsson.home.permission.BROADCAST_BADGE',
+  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
+  'com.vivo.notification.permission.BADGE_ICON',
+  'me.everything.badger.permission.BADGE_COUNT_READ',
+  'me.everything.badger.permission.BADGE_COUNT_WRITE',
+];
+
+const shortName = (permission) => permission.replace(/^android\.permission\./, '');
+
+/** The permissions of the release manifests of every library linked into the Android build. */
+async function libraryPermissions() {
+  const cli = join(
+    workDir,
+    'node_modules',
+    'expo-modules-autolinking',
+    'bin',
+    'expo-modules-autolinking.js',
+  );
+  const listings = await Promise.all(
+    ['resolve', 'react-native-config'].map((command) =>
+      run(process.execPath, [cli, command, '--platform', 'android', '--json']),
+    ),
+  );
+  const failed = listings.find(({ code }) => code !== 0);
+  if (failed) throw new Error(`autolinking failed:\n${tail(failed.output)}`);
+  const [expoModules, reactNative] = listings.map(({ output }) => JSON.parse(output));
+  const sources = [
+    ...expoModules.modules.flatMap((module) =>
+      module.projects.map((project) => [module.packageName, project.sourceDir]),
+    ),
+    ...Object.values(reactNative.dependencies)
+      .filter((dependency) => dependency.platforms.android)
+      .map((dependency) => [dependency.name, dependency.platforms.android.sourceDir]),
+  ];
+  const require = createRequire(join(workDir, 'package.json'));
+  const { AndroidConfig } = require('expo/config-plugins');
+  const found = [];
+  for (const [library, sourceDir] of sources) {
+    const path = join(sourceDir, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(path)) continue;
+    const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    for (const entry of [
+      ...(manifest['uses-permission'] ?? []),
+      ...(manifest['uses-permission-sdk-23'] ?? []),
+    ]) {
+      if (!removed(entry)) found.push({ library, name: attr(entry, 'name') });
+    }
+  }
+  return found;
+}
+
 async function checkAndroidManifest() {
   const path = join(workDir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   const require = createRequire(join(workDir, 'package.json'));
@@ -179,17 +261,34 @@ async function checkAndroidManifest() {
     return;
   }
 
-  const asked = [
+  const entries = [
     ...(manifest['uses-permission'] ?? []),
     ...(manifest['uses-permission-sdk-23'] ?? []),
-  ]
-    .filter((entry) => !removed(entry))
-    .map((entry) => attr(entry, 'name'));
-  const extra = asked.filter((name) => name !== 'android.permission.INTERNET');
-  check('Android permissions: INTERNET only', [
-    !asked.includes('android.permission.INTERNET') && 'INTERNET is not asked for',
-    extra.length > 0 && `also asked for: ${extra.join(', ')}`,
+  ];
+  const blocked = new Set(entries.filter(removed).map((entry) => attr(entry, 'name')));
+  const fromLibraries = await libraryPermissions();
+  const asked = [
+    ...new Set([
+      ...entries.filter((entry) => !removed(entry)).map((entry) => attr(entry, 'name')),
+      ...fromLibraries.map(({ name }) => name),
+    ]),
+  ].filter((name) => !blocked.has(name));
+  const extra = asked.filter((name) => !ALLOWED_PERMISSIONS.includes(name));
+  check(`Android permissions: ${ALLOWED_PERMISSIONS.map(shortName).join(', ')} only`, [
+    ...ALLOWED_PERMISSIONS.filter((name) => !asked.includes(name)).map(
+      (name) => `${shortName(name)} is not asked for`,
+    ),
+    ...extra.map((name) => {
+      const from = fromLibraries.filter((entry) => entry.name === name).map((e) => e.library);
+      return `also asked for: ${name}${from.length > 0 ? ` (by ${from.join(', ')})` : ''}`;
+    }),
   ]);
+  check(
+    "Android removes the push and badge permissions of expo-notifications' Maven libraries",
+    MAVEN_PERMISSIONS.filter((name) => !blocked.has(name)).map(
+      (name) => `${name} is not in android.blockedPermissions`,
+    ),
+  );
 
   const httpsQuery = (manifest.queries ?? []).some((query) =>
     (query.intent ?? []).some(
@@ -225,6 +324,59 @@ async function checkAndroidManifest() {
       .filter((component) => !launchers.includes(component))
       .map(({ kind, node }) => `${kind} ${attr(node, 'name')} is exported`),
   ]);
+}
+
+// The expo-notifications plugin scales assets/notification-icon.png to these, one per density.
+const NOTIFICATION_ICON_SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+
+/** The booking reminders' small icon and tint, as the plugin leaves them in the project. */
+async function checkNotificationIcon() {
+  const main = join(workDir, 'android', 'app', 'src', 'main');
+  const problems = [];
+  for (const [density, size] of Object.entries(NOTIFICATION_ICON_SIZES)) {
+    const file = join(main, 'res', `drawable-${density}`, 'notification_icon.png');
+    if (!existsSync(file)) {
+      problems.push(`${relative(workDir, file)} is missing`);
+      continue;
+    }
+    const png = readFileSync(file);
+    const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+    if (width !== size || height !== size) {
+      problems.push(`${relative(workDir, file)} is ${width}×${height}, not ${size}×${size}`);
+    }
+  }
+
+  const palette = readFileSync(join(workDir, 'src', 'core', 'theme', 'palette.ts'), 'utf8');
+  const gold = palette.match(/\baccent: '(#[0-9A-Fa-f]{6})'/)?.[1];
+  const colors = join(main, 'res', 'values', 'colors.xml');
+  const tint = existsSync(colors)
+    ? readFileSync(colors, 'utf8').match(/<color name="notification_icon_color">([^<]*)</)?.[1]
+    : undefined;
+  if (!gold) problems.push('src/core/theme/palette.ts has no six-digit accent');
+  else if (tint?.toUpperCase() !== gold.toUpperCase()) {
+    problems.push(`notification_icon_color is ${tint ?? 'not set'}, not the accent ${gold}`);
+  }
+
+  const require = createRequire(join(workDir, 'package.json'));
+  const { AndroidConfig } = require('expo/config-plugins');
+  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    join(main, 'AndroidManifest.xml'),
+  );
+  const metaData = manifest.application?.[0]?.['meta-data'] ?? [];
+  const resource = (name) =>
+    attr(
+      metaData.find((item) => attr(item, 'name') === name),
+      'resource',
+    );
+  for (const [name, wanted] of [
+    ['expo.modules.notifications.default_notification_icon', '@drawable/notification_icon'],
+    ['expo.modules.notifications.default_notification_color', '@color/notification_icon_color'],
+  ]) {
+    const found = resource(name);
+    if (found !== wanted)
+      problems.push(`meta-data ${name} is ${found ?? 'missing'}, not ${wanted}`);
+  }
+  check('Android notifications use the brand icon, tinted in the accent', problems);
 }
 
 /** Index just past the string or comment at `index`, or `index` itself. */
@@ -504,6 +656,7 @@ async function main() {
   ]);
   if (android) {
     await checkAndroidManifest();
+    await checkNotificationIcon();
     checkBuildGradle();
   }
   const ios = await expoStep('expo prebuild --platform ios', [

@@ -6,7 +6,7 @@ import {
   type BottomTabBarProps,
 } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps } from 'react';
+import { type ComponentProps, useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { COLUMN_MAX_WIDTH } from '@/core/theme/tokens';
 import { Announcer } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { BehindModals } from '@/core/ui/modal-layer';
+import { alignStoredReminders } from '@/data/services/appointment-reminders';
 import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays-on-demand';
 
 acceptJsAnimations();
@@ -112,6 +113,11 @@ export function BarberMainShell() {
 export function CortaluzApp() {
   // A face that finishes loading rebuilds the theme, so texts switch from the system face.
   useFontVersion();
+  // Once the app is up, the phone's reminders follow the stored bookings (some may have been
+  // cancelled, or their reminders lost with a reinstall); the web keeps none.
+  useEffect(() => {
+    void alignStoredReminders();
+  }, []);
   const theme = AppTheme.darkTheme;
   return (
     <ThemeProvider value={theme.navigation}>

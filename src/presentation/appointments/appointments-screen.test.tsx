@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
+import { fakeNotificationDevice } from '@/core/platform/reminders/fake-device';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
@@ -179,6 +180,17 @@ test('a cancellation that cannot be stored says so and keeps the card; a retry c
 
   fireEvent.press(cancelButton());
   expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
+});
+
+test("a cancellation takes back the booking's reminder", async () => {
+  await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
+  const reminder = { content: { title: 'Recordatorio de cita' }, trigger: { type: 'date' } };
+  const device = fakeNotificationDevice({ permission: 'granted', scheduled: { apt_1: reminder } });
+  renderWithProviders(<AppointmentsScreen />);
+  await screen.findByText('Servicio A');
+  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
+  expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
+  await waitFor(() => expect(device.state.scheduled.size).toBe(0));
 });
 
 test('a failing refresh keeps the list', async () => {

@@ -10,6 +10,7 @@ import { useMessageBar } from '@/core/ui/message-bar';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
 import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
+import { forgetReminder } from '@/data/services/appointment-reminders';
 import { BookingService } from '@/data/services/booking-service';
 import { AppointmentCard } from '@/presentation/appointments/appointment-card';
 
@@ -64,6 +65,7 @@ function useAppointmentsScreenState() {
       void (async () => {
         try {
           await BookingService.cancelAppointment(id);
+          void forgetReminder(id);
         } catch {
           if (isMounted()) showFailure(CANCEL_FAILED, palette.failure);
         }

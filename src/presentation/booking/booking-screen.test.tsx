@@ -3,6 +3,7 @@ import { router, useRouter } from 'expo-router';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
+import { fakeNotificationDevice } from '@/core/platform/reminders/fake-device';
 import { requestOutfitFaces } from '@/core/theme/fonts';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
@@ -375,6 +376,17 @@ describe('confirming', () => {
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+  });
+
+  test('a stored booking gets its reminder two hours ahead', async () => {
+    const device = fakeNotificationDevice({ permission: 'granted' });
+    await openBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await screen.findByText(DIALOG_TITLE);
+    await waitFor(() => expect(device.state.scheduled.size).toBe(1));
+    expect(device.state.scheduled.get(`apt_${OPENED.getTime()}`)?.content.body).toBe(
+      'Tu cita con Tomás Ibarra es hoy a las 11:00 AM',
+    );
   });
 
   test('a booking that cannot be stored opens no dialog and says so; a retry stores it once', async () => {

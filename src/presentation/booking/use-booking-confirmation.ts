@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '@/core/theme/palette';
 import { useMessageBar } from '@/core/ui/message-bar';
+import { remindAbout } from '@/data/services/appointment-reminders';
 import { BookingService } from '@/data/services/booking-service';
 
 import { bookingAppointment, confirmationMessage } from './confirm-booking';
@@ -76,6 +77,8 @@ export function useBookingConfirmation(selections: BookingForm) {
       if (onStack.current) failure.show(SAVE_FAILED, palette.failure);
       return;
     }
+    // Not awaited: the first reminder waits for the customer's answer to the permission.
+    void remindAbout(appointment);
     if (!onStack.current) return;
     const { barber, timeSlot } = latest.current;
     opened.current += 1;

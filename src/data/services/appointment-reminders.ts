@@ -1,0 +1,126 @@
+import { reminders, type Reminders } from '@/core/platform/reminders';
+import type { Appointment } from '@/data/models/barber-models';
+import { BookingService } from '@/data/services/booking-service';
+
+/** How long before an appointment its reminder comes. */
+export const REMINDER_LEAD_MS = 2 * 60 * 60 * 1000;
+
+export const REMINDER_TITLE = 'Recordatorio de cita';
+
+/**
+ * A clock time as the shop writes its slots: two-digit hour on the 12-hour clock, "AM"/"PM"
+ * (11:00 → "11:00 AM", 14:30 → "02:30 PM", 0:15 → "12:15 AM").
+ */
+export function clockLabel(hour: number, minute: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** The moment an appointment's reminder comes. */
+export function reminderMoment(appointment: Appointment): Date {
+  return new Date(appointment.dateTime.millisecondsSinceEpoch - REMINDER_LEAD_MS);
+}
+
+/** "Tu cita con Rafael Quintero es hoy a las 11:00 AM", as read at the reminder's moment. */
+export function reminderBody(appointment: Appointment): string {
+  const when = appointment.dateTime.toLocal();
+  const at = reminderMoment(appointment);
+  // Two hours before a booking just after midnight is still the day before.
+  const sameDay =
+    at.getFullYear() === when.year && at.getMonth() + 1 === when.month && at.getDate() === when.day;
+  return (
+    `Tu cita con ${appointment.barberName} es ${sameDay ? 'hoy' : 'mañana'} a las ` +
+    clockLabel(when.hour, when.minute)
+  );
+}
+
+function wantsReminder(appointment: Appointment, now: number): boolean {
+  // As everywhere in the app, only "cancelled" takes a booking off the customer's plans.
+  return appointment.status !== 'cancelled' && reminderMoment(appointment).getTime() > now;
+}
+
+/**
+ * The booking reminders over a notifications layer. Nothing here throws or rejects: a reminder
+ * that cannot be set, or a customer who said no, leaves booking and cancelling as they were.
+ */
+export function createAppointmentReminders(device: Reminders) {
+  const schedule = (appointment: Appointment) =>
+    device.schedule(
+      appointment.id,
+      reminderMoment(appointment),
+      REMINDER_TITLE,
+      reminderBody(appointment),
+    );
+
+  /** Whether reminders can be set here and now, without ever asking. */
+  const mayRemind = async () => device.supported && (await device.hasPermission());
+
+  async function align(appointments: readonly Appointment[]): Promise<void> {
+    const now = Date.now();
+    // The store acts on the first appointment of an id, so the reminder follows that one.
+    const wanted = new Map<string, Appointment>();
+    for (const appointment of appointments) {
+      if (!wanted.has(appointment.id)) wanted.set(appointment.id, appointment);
+    }
+    for (const [id, appointment] of wanted) {
+      if (!wantsReminder(appointment, now)) wanted.delete(id);
+    }
+    const scheduled = new Set(await device.scheduledIds());
+    // One reminder that fails to change does not hold back the others.
+    await Promise.allSettled([
+      ...[...scheduled].filter((id) => !wanted.has(id)).map((id) => device.cancel(id)),
+      ...[...wanted.values()].filter(({ id }) => !scheduled.has(id)).map(schedule),
+    ]);
+  }
+
+  return {
+    /**
+     * Sets the reminder of a booking just stored, two hours ahead of it, unless that moment has
+     * passed. The first booking that gets one asks the customer for the permission.
+     */
+    async remindAbout(appointment: Appointment): Promise<void> {
+      try {
+        if (!device.supported || !wantsReminder(appointment, Date.now())) return;
+        if (!(await device.askPermissionOnce())) return;
+        await schedule(appointment);
+      } catch {
+        // The booking stands without its reminder.
+      }
+    },
+
+    /** Takes back the reminder of a booking, after it is cancelled. */
+    async forgetReminder(id: string): Promise<void> {
+      try {
+        if (device.supported) await device.cancel(id);
+      } catch {
+        // Nothing to take back, or nothing to take it back with: the next start aligns it.
+      }
+    },
+
+    /**
+     * Brings the scheduled reminders in line with `appointments`: one for each booking not
+     * cancelled whose reminder is still ahead, none for anything else. Never asks: without the
+     * permission it does nothing.
+     */
+    async alignReminders(appointments: readonly Appointment[]): Promise<void> {
+      try {
+        if (await mayRemind()) await align(appointments);
+      } catch {
+        // The reminders stay as they were until the next start.
+      }
+    },
+
+    /** At start-up: the reminders brought in line with the stored appointments. */
+    async alignStoredReminders(): Promise<void> {
+      try {
+        // The permission first: without it the store is not even read.
+        if (await mayRemind()) await align(await BookingService.getAppointments());
+      } catch {
+        // A list that cannot be read, or a layer that fails, leaves the reminders as they are.
+      }
+    },
+  };
+}
+
+export const { remindAbout, forgetReminder, alignReminders, alignStoredReminders } =
+  createAppointmentReminders(reminders);
