@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createReminders } from '@/core/platform/reminders';
-import { fakeNotificationDevice } from '@/core/platform/reminders/fake-device';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
-import { fakeNotificationDevice } from '@/core/platform/reminders/fake-device';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';

@@ -3,7 +3,7 @@ import { router, useRouter } from 'expo-router';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 import { en, registerTranslation } from 'react-native-paper-dates';
 
-import { fakeNotificationDevice } from '@/core/platform/reminders/fake-device';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { requestOutfitFaces } from '@/core/theme/fonts';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';

@@ -2,7 +2,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 
 import { waitFor } from '@/test/render';
 
-import { fakeNotificationDevice } from './fake-device';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { createReminders, OPEN_APP_BEHAVIOR, REMINDER_CHANNEL } from './index';
 
 const AT = new Date(Date.now() + 86_400_000);
