@@ -24,6 +24,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     trace: 'off',
     screenshot: 'only-on-failure',
+    // The export's service worker would answer requests before page.route sees them; only
+    // offline.e2e.ts lets it run.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

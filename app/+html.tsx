@@ -14,6 +14,14 @@ export default function Root({ children }: PropsWithChildren) {
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="color-scheme" content="dark" />
         <meta name="theme-color" content={palette.pageBackground} />
+        {/* Installable: the manifest and icons come from scripts/build-assets.mjs. */}
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
+        {/* Older iOS takes the home-screen name and full-screen start from these alone. */}
+        <meta name="mobile-web-app-capable" content="yes" />
+        <meta name="apple-mobile-web-app-capable" content="yes" />
+        <meta name="apple-mobile-web-app-title" content="Cortaluz" />
+        <meta name="apple-mobile-web-app-status-bar-style" content="black" />
         {/* Dark from the first paint, before any script or style sheet of the app has run. */}
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
         <OutfitFaceDeclaration />

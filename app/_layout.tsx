@@ -2,6 +2,7 @@ import Head from 'expo-router/head';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { startOfflineSupport } from '@/core/platform/offline';
 import { CortaluzApp } from '@/main';
 
 // A page that fails, its code unreachable above all, shows a way to try again instead of
@@ -36,6 +37,8 @@ function usePrefetchPushedPages() {
 
 export default function RootLayout() {
   usePrefetchPushedPages();
+  // The web's service worker: a new deploy's handover at once, the registration once idle.
+  useEffect(startOfflineSupport, []);
   return (
     <>
       {/* One name on every page, whatever the page. */}

@@ -3,6 +3,8 @@ import { expect, type Locator, type Page, test as base } from '@playwright/test'
 export { expect };
 export type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
 
+const SERVICE_WORKER_BLOCKED = 'Service Worker registration blocked by Playwright';
+
 /**
  * Playwright's `test`, failing every test whose page threw or wrote an error or a warning to
  * the console: the app must run quietly in normal use. A file whose server answers with errors
@@ -17,6 +19,8 @@ export const test = base.extend<{ expectedConsole: RegExp[]; consoleProblems: st
       page.on('console', (message) => {
         if (message.type() !== 'error' && message.type() !== 'warning') return;
         if (expectedConsole.some((pattern) => pattern.test(message.text()))) return;
+        // Playwright's own note where the config blocks the app's service worker.
+        if (message.text() === SERVICE_WORKER_BLOCKED) return;
         seen.push(`console ${message.type()}: ${message.text()}`);
       });
       await use(seen);

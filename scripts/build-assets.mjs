@@ -1,13 +1,15 @@
-// Renders the app's icons, adaptive-icon layers, splash image and favicon into assets/ from the
+// Renders the app's icons, adaptive-icon layers, splash image and favicon into assets/, and the
+// installed web app's icons into public/icons/ with the web manifest that lists them, from the
 // one drawing in assets/brand/mark.svg (committed; run again after changing the drawing), then
-// reads every file back and fails if one is not what the stores and launchers expect.
+// reads every file back and fails if one is not what the stores and launchers expect. Expo
+// copies public/ into the root of the web export.
 //
 // Variants restyle the drawing with a CSS block instead of copies of it, so the shape lives in
 // one place. Images that must be opaque are re-encoded as RGB, because resvg always writes RGBA
 // and App Store Connect rejects an icon with an alpha channel even when every pixel is opaque.
 import { Buffer } from 'node:buffer';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 
@@ -35,6 +37,11 @@ const WHITE = '#FFFFFF';
 // Launchers cut the adaptive layers to a shape that always contains the centre circle of 66% of
 // the side; the mark stays inside 60% so no mask ever touches it.
 const ADAPTIVE_SAFE_RADIUS = 0.3;
+// A maskable web icon may be cut down to the centre circle of 80% of the side.
+const MASKABLE_SAFE_RADIUS = 0.4;
+
+const WEB_ICONS = 'public/icons';
+const WEB_MANIFEST = join(ROOT, 'public', 'manifest.webmanifest');
 
 // `scale`: side of the drawing's 100-unit box as a share of the image. The drawing's own extent
 // is about 59 × 81 units, within a circle of radius 46 units around the box's centre.
@@ -82,6 +89,45 @@ const OUTPUTS = [
     weight: 1.6,
     gap: 4.4,
     pivot: false,
+  },
+  // Android's status bar draws a notification's small icon from its alpha alone, at 24 dp (the
+  // expo-notifications plugin scales this one down to 24-96 px): white on transparent, with the
+  // small sizes' bolder shapes, inside the 20 dp the guidelines leave within the 24.
+  {
+    file: 'notification-icon.png',
+    size: 96,
+    scale: 0.92,
+    colour: WHITE,
+    weight: 1.6,
+    gap: 4.4,
+    pivot: false,
+  },
+  // The installed web app: the icon's own square at two sizes, a full-bleed one that launchers
+  // may cut to any shape (the mark kept as far in as the Android adaptive layers), and the one
+  // iOS puts on the home screen, which it rounds itself and fills black where transparent.
+  ...[192, 512].map((size) => ({
+    file: `${WEB_ICONS}/icon-${size}.png`,
+    size,
+    scale: 0.7,
+    background: PAGE_BACKGROUND,
+    colour: GOLD,
+    purpose: 'any',
+  })),
+  {
+    file: `${WEB_ICONS}/icon-maskable-512.png`,
+    size: 512,
+    scale: 0.58,
+    background: PAGE_BACKGROUND,
+    colour: GOLD,
+    safeRadius: MASKABLE_SAFE_RADIUS,
+    purpose: 'maskable',
+  },
+  {
+    file: `${WEB_ICONS}/apple-touch-icon.png`,
+    size: 180,
+    scale: 0.7,
+    background: PAGE_BACKGROUND,
+    colour: GOLD,
   },
 ];
 
@@ -328,6 +374,53 @@ function verify(output, bytes) {
   return notes.join(', ');
 }
 
+// --- web manifest ------------------------------------------------------------------------------
+
+/** Where the export serves a file of public/. */
+const webAddress = (file) => `/${relative('public', file).split(sep).join('/')}`;
+
+/** The manifest of the installed web app; its colours from the palette, its icons from here. */
+function webManifest() {
+  return {
+    name: 'Cortaluz',
+    short_name: 'Cortaluz',
+    lang: 'es',
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    background_color: PAGE_BACKGROUND,
+    theme_color: PAGE_BACKGROUND,
+    icons: OUTPUTS.filter((output) => output.purpose).map((output) => ({
+      src: webAddress(output.file),
+      sizes: `${output.size}x${output.size}`,
+      type: 'image/png',
+      purpose: output.purpose,
+    })),
+  };
+}
+
+/** Reads the manifest back: every icon it lists must be a written file of the size it says. */
+function verifyManifest(text) {
+  const manifest = JSON.parse(text);
+  const purposes = new Set();
+  for (const icon of manifest.icons) {
+    if (!OUTPUTS.some((output) => webAddress(output.file) === icon.src)) {
+      fail(`the manifest lists ${icon.src}, which is not rendered here`);
+    }
+    const { width, height } = decode(icon.src, readFileSync(join(ROOT, 'public', icon.src)));
+    if (`${width}x${height}` !== icon.sizes) {
+      fail(`the manifest says ${icon.src} is ${icon.sizes}, but it is ${width}x${height}`);
+    }
+    purposes.add(`${icon.purpose} ${icon.sizes}`);
+  }
+  // What browsers ask for before they offer to install, and what a launcher's mask needs.
+  for (const needed of ['any 192x192', 'any 512x512', 'maskable 512x512']) {
+    if (!purposes.has(needed)) fail(`the manifest has no ${needed} icon`);
+  }
+  return `${manifest.icons.length} icons, colours ${manifest.background_color}`;
+}
+
 // --- main --------------------------------------------------------------------------------------
 
 for (const output of OUTPUTS) {
@@ -335,9 +428,15 @@ for (const output of OUTPUTS) {
   const bytes = output.background
     ? encodeRgb(image.width, image.height, image.pixels)
     : image.asPng();
-  const path = join(ROOT, 'assets', output.file);
+  const path = join(ROOT, output.file.includes('/') ? output.file : join('assets', output.file));
+  mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
   const summary = verify(output, readFileSync(path));
   const kb = `${(bytes.length / 1024).toFixed(1)} KB`;
   console.log(`${relative(ROOT, path)}  ${output.size}×${output.size}  ${kb}  ${summary}`);
 }
+
+writeFileSync(WEB_MANIFEST, `${JSON.stringify(webManifest(), null, 2)}\n`);
+console.log(
+  `${relative(ROOT, WEB_MANIFEST)}  ${verifyManifest(readFileSync(WEB_MANIFEST, 'utf8'))}`,
+);

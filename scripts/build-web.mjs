@@ -10,12 +10,17 @@
 // When nothing that goes into the export has changed since the last one (its stamp, kept beside
 // the Metro cache, matches), the export is kept as it is, so a second `npm run web` serves in seconds.
 // --force builds anyway.
+//
+// Every export then gets its service worker (scripts/build-service-worker.mjs), a kept one too:
+// an export made before the worker existed, or by `npx expo export` alone, has none. A kept
+// export whose worker is the one written last time keeps it, since writing one takes seconds.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
 
+import { buildServiceWorker, SERVICE_WORKER } from './build-service-worker.mjs';
 import { LOCAL_UPDATE_BASE_URL } from './update-server.mjs';
 
 // WEB_DIST lets parallel checkouts or runs build side by side without overwriting each other.
@@ -103,9 +108,28 @@ function carriesAddress() {
     .some((name) => readFileSync(join(BUNDLES, name), 'utf8').includes(address));
 }
 
+const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
+const WORKER = join(OUTPUT, SERVICE_WORKER);
+const WORKER_STAMP = `${STAMP}.sw`;
+
+function workerIsCurrent() {
+  return (
+    existsSync(WORKER) &&
+    existsSync(WORKER_STAMP) &&
+    readFileSync(WORKER_STAMP, 'utf8') === sha256(readFileSync(WORKER))
+  );
+}
+
+async function writeWorker() {
+  const { count, size } = await buildServiceWorker(OUTPUT);
+  writeFileSync(WORKER_STAMP, sha256(readFileSync(WORKER)));
+  console.log(`Service worker ${WORKER}: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
+}
+
 const stamp = buildStamp();
 if (exportIsCurrent(stamp)) {
   console.log(`Nothing changed since the last web export in ${OUTPUT}/; keeping it.`);
+  if (!workerIsCurrent()) await writeWorker();
 } else {
   exportWeb();
   if (!carriesAddress()) {
@@ -114,5 +138,6 @@ if (exportIsCurrent(stamp)) {
   }
   mkdirSync(dirname(STAMP), { recursive: true });
   writeFileSync(STAMP, stamp);
+  await writeWorker();
 }
 console.log(`Web export in ${OUTPUT}/, update server address ${address}`);

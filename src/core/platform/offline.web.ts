@@ -1,0 +1,88 @@
+// The web app works offline through a service worker (sw.js, written into the export by
+// scripts/build-service-worker.mjs) that precaches every page, bundle, font and picture of one
+// deploy. A page keeps the files of the worker it started with for its whole run, since its
+// pages' code arrives in chunks as they are opened and one run must never mix two deploys. The
+// worker therefore never takes over a running page: a newer one waits. At the next start,
+// before the app has asked for any chunk beyond those of its first page, the page tells the
+// waiting worker to take over and reloads once, so the new deploy is in force from then on.
+// A page that still cannot load a chunk shows the root layout's "Reintentar" page.
+
+/** The parts of the browser this module uses, so that tests can stand in for them. */
+export type OfflineEnvironment = {
+  serviceWorker: Pick<
+    ServiceWorkerContainer,
+    'controller' | 'getRegistration' | 'register' | 'addEventListener'
+  >;
+  session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  reload: () => void;
+  /** Runs `task` once the browser is idle; returns a cancel. */
+  whenIdle: (task: () => void) => () => void;
+};
+
+export const SERVICE_WORKER_URL = '/sw.js';
+/** Set just before the reload that hands over to a new worker, so that it happens once. */
+export const HANDOVER_KEY = 'cortaluz_sw_handover';
+
+function idle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(task, { timeout: 5000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 2000);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Hands over to a worker that is waiting with a newer deploy, if this page runs an older one:
+ * the waiting worker takes over and the page reloads with the new files. Not twice in a row:
+ * should a worker be waiting again right after that reload, the next start hands over.
+ */
+async function handOver({ serviceWorker, session, reload }: OfflineEnvironment): Promise<void> {
+  if (session.getItem(HANDOVER_KEY) !== null) {
+    session.removeItem(HANDOVER_KEY);
+    return;
+  }
+  // A page the worker does not control came from the network, the newest deploy already.
+  if (!serviceWorker.controller) return;
+  const registration = await serviceWorker.getRegistration();
+  const waiting = registration?.waiting;
+  if (!waiting) return;
+  session.setItem(HANDOVER_KEY, '1');
+  serviceWorker.addEventListener('controllerchange', () => reload(), { once: true });
+  // workbox's worker takes over on this message (skipWaiting: false in the build).
+  waiting.postMessage({ type: 'SKIP_WAITING' });
+}
+
+/**
+ * Starts the offline support of a production web build: at once, the handover to a waiting
+ * newer worker; once the browser is idle after the first paint, the worker's registration,
+ * whose first install downloads the whole app in the background. Returns a cancel of what has
+ * not yet run. Any failure (no sw.js in an export made another way, storage refused, a
+ * browser without service workers) leaves the app as it would be without them.
+ */
+export function startOffline(environment: OfflineEnvironment): () => void {
+  handOver(environment).catch(() => {});
+  return environment.whenIdle(() => {
+    environment.serviceWorker
+      .register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' })
+      .catch(() => {});
+  });
+}
+
+/** The app's entry: a no-op outside a production web build. */
+export function startOfflineSupport(): () => void {
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) {
+    return () => {};
+  }
+  try {
+    return startOffline({
+      serviceWorker: navigator.serviceWorker,
+      session: window.sessionStorage,
+      reload: () => window.location.reload(),
+      whenIdle: idle,
+    });
+  } catch {
+    // sessionStorage itself can throw where storage is refused.
+    return () => {};
+  }
+}
