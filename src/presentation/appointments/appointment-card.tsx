@@ -1,21 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, memo, useCallback } from 'react';
+import { type ComponentProps, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { formatAppointmentDateTime, formatPrice } from '@/core/format/text-forms';
-import { shareFile } from '@/core/platform/share-file';
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
-import { DateTime } from '@/core/time/date-time';
 import { AppText } from '@/core/ui/app-text';
-import {
-  CALENDAR_MIME_TYPE,
-  CALENDAR_UTI,
-  calendarEventText,
-  calendarFileName,
-} from '@/data/calendar-event';
 import { type Appointment } from '@/data/models/barber-models';
+import { CALENDAR_LABEL } from '@/presentation/appointments/add-to-calendar';
 
 /** Only this exact status is cancelled; anything else the store holds reads as confirmed. */
 export function isCancelled(appointment: Appointment): boolean {
@@ -26,13 +19,19 @@ type Props = {
   appointment: Appointment;
   /** Called with the appointment's id; a stable function keeps unchanged cards from redrawing. */
   onCancel: (id: string) => void;
+  /** Called with the appointment; stable too. */
+  onAddToCalendar: (appointment: Appointment) => void;
 };
 
 /**
  * One booking: service and status, barber and price, date-time and, while open, "Cancelar"
  * and, beneath, "Añadir al calendario".
  */
-export const AppointmentCard = memo(function AppointmentCard({ appointment, onCancel }: Props) {
+export const AppointmentCard = memo(function AppointmentCard({
+  appointment,
+  onCancel,
+  onAddToCalendar,
+}: Props) {
   const cancelled = isCancelled(appointment);
   const { year, month, day, hour, minute } = appointment.dateTime;
   const when = formatAppointmentDateTime({ year, month, day, hour, minute });
@@ -77,35 +76,25 @@ export const AppointmentCard = memo(function AppointmentCard({ appointment, onCa
       </View>
       {cancelled ? null : (
         <View style={styles.calendarLine}>
-          <AddToCalendarButton appointment={appointment} when={when} />
+          <AddToCalendarButton
+            label={`${CALENDAR_LABEL} la cita de ${appointment.serviceName}, ${when}`}
+            onPress={() => onAddToCalendar(appointment)}
+          />
         </View>
       )}
     </View>
   );
 });
 
-const CALENDAR_LABEL = 'Añadir al calendario';
-
-function AddToCalendarButton({ appointment, when }: { appointment: Appointment; when: string }) {
-  const addToCalendar = useCallback(() => {
-    // The share sheet or the download is the system's own; if it cannot open, the card
-    // stays as it was and the booking is still here to try again.
-    void shareFile({
-      name: calendarFileName(appointment),
-      text: calendarEventText(appointment, DateTime.now()),
-      mimeType: CALENDAR_MIME_TYPE,
-      uti: CALENDAR_UTI,
-      title: CALENDAR_LABEL,
-    }).catch(() => {});
-  }, [appointment]);
+function AddToCalendarButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <TouchableRipple
-      onPress={addToCalendar}
+      onPress={onPress}
       rippleColor={withAlpha(palette.accent, 30)}
       borderless
       style={styles.calendarButton}
       accessibilityRole="button"
-      accessibilityLabel={`${CALENDAR_LABEL} la cita de ${appointment.serviceName}, ${when}`}
+      accessibilityLabel={label}
     >
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar-plus" size={16} color={palette.accent} />

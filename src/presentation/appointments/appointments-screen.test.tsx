@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Tabs } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
-import { fakeNotificationDevice } from '@/test/fake-notifications';
+import { shareFile } from '@/core/platform/share-file';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import { CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
 import { AppointmentsScreen, CANCEL_FAILED } from '@/presentation/appointments/appointments-screen';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { appointmentText } from '@/test/fixtures';
 import {
   act,
@@ -17,6 +19,8 @@ import {
   screen,
   waitFor,
 } from '@/test/render';
+
+jest.mock('@/core/platform/share-file', () => ({ shareFile: jest.fn(async () => true) }));
 
 /** A stored appointment as the app writes it. */
 function storedText(id: string, serviceName: string, dateTime: string, status: string): string {
@@ -191,6 +195,18 @@ test("a cancellation takes back the booking's reminder", async () => {
   fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
   expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
   await waitFor(() => expect(device.state.scheduled.size).toBe(0));
+});
+
+test('a calendar file that cannot be handed over says so', async () => {
+  jest.mocked(shareFile).mockResolvedValueOnce(false);
+  await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
+  renderWithProviders(<AppointmentsScreen />);
+  await screen.findByText('Servicio A');
+  fireEvent.press(
+    screen.getByRole('button', { name: /^Añadir al calendario la cita de Servicio A/ }),
+  );
+  expect(await screen.findByText(CALENDAR_FAILED)).toBeOnTheScreen();
+  expect(shareFile).toHaveBeenCalledTimes(1);
 });
 
 test('a failing refresh keeps the list', async () => {

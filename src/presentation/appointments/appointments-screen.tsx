@@ -12,6 +12,7 @@ import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
 import { forgetReminder } from '@/data/services/appointment-reminders';
 import { BookingService } from '@/data/services/booking-service';
+import { addToCalendar, CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
 import { AppointmentCard } from '@/presentation/appointments/appointment-card';
 
 type Loaded = { appointments: readonly Appointment[]; isLoading: boolean };
@@ -22,7 +23,7 @@ export const CANCEL_FAILED = 'No se pudo cancelar la cita. Inténtalo de nuevo.'
  * The list and its loads. Load failures are left to reach the platform's report of unhandled
  * rejections: a failed first load keeps the spinner, a failed refresh keeps the old list. A
  * cancellation that could not be stored says so in the red bar, and the list shows what is
- * stored.
+ * stored; so does a calendar file that could not be handed over.
  */
 function useAppointmentsScreenState() {
   const [loaded, setLoaded] = useState<Loaded>({ appointments: [], isLoading: true });
@@ -76,18 +77,30 @@ function useAppointmentsScreenState() {
     [isMounted, loadAppointments, showFailure],
   );
 
-  return { ...loaded, refreshing, refresh, cancel, messageBar: failure.bar };
+  const exportToCalendar = useCallback(
+    (appointment: Appointment) => {
+      void (async () => {
+        const added = await addToCalendar(appointment);
+        if (!added && isMounted()) showFailure(CALENDAR_FAILED, palette.failure);
+      })();
+    },
+    [isMounted, showFailure],
+  );
+
+  return { ...loaded, refreshing, refresh, cancel, exportToCalendar, messageBar: failure.bar };
 }
 
 /** "Mis Citas": every stored booking in the store's order, with pull-to-refresh and cancel. */
 export function AppointmentsScreen() {
-  const { appointments, isLoading, refreshing, refresh, cancel, messageBar } =
+  const { appointments, isLoading, refreshing, refresh, cancel, exportToCalendar, messageBar } =
     useAppointmentsScreenState();
   const keys = useMemo(() => uniqueKeys(appointments), [appointments]);
   const keyOf = useCallback((_: Appointment, index: number) => keys[index], [keys]);
   const renderCard = useCallback(
-    ({ item }: { item: Appointment }) => <AppointmentCard appointment={item} onCancel={cancel} />,
-    [cancel],
+    ({ item }: { item: Appointment }) => (
+      <AppointmentCard appointment={item} onCancel={cancel} onAddToCalendar={exportToCalendar} />
+    ),
+    [cancel, exportToCalendar],
   );
   return (
     <>
