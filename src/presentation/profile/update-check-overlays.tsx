@@ -86,10 +86,12 @@ function ProgressDialog({ onBack }: { onBack: () => void }) {
 
 function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
   const { width, maxHeight } = useDialogSize(UPDATE_DIALOG_INSET);
-  // Only text that does not fit scrolls; then the keyboard can reach it to scroll it too.
+  // Only text that does not fit scrolls; then the keyboard can reach it to scroll it too. The
+  // text's size may be known before the area's: until both are, nothing is taken to scroll, or
+  // a Tab stop would come and go under the keyboard.
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
-  const scrolls = content > viewport + 1;
+  const scrolls = viewport > 0 && content > viewport + 1;
   return (
     <Portal>
       <Dialog
