@@ -3,7 +3,8 @@
  * every stored text (a read), and also write them all back (a change). Runs the real store
  * code under Node over an in-memory AsyncStorage stand-in.
  *
- *   npm run bench:store
+ *   npm run bench:store              as on phones: the run's memory is the truth
+ *   npm run bench:store -- --shared  as on the web: every operation rereads the stored list
  */
 import { performance } from 'node:perf_hooks';
 
@@ -33,6 +34,7 @@ class MemoryStorage implements KeyValueStorage {
 }
 
 const SIZES = [100, 1_000, 10_000];
+const SHARED = process.argv.includes('--shared');
 const BARBERS = [
   ['b1', 'Tomás Ibarra'],
   ['b2', 'Rafael Quintero'],
@@ -107,7 +109,7 @@ async function main(): Promise<void> {
     const rounds = size >= 10_000 ? 40 : 200;
     const storage = new MemoryStorage();
     storage.items.set(APPOINTMENTS_KEY, JSON.stringify(bookings(size)));
-    setPreferencesStorage(storage);
+    setPreferencesStorage(storage, { shared: SHARED });
     await BookingService.getAppointments(); // the run's one load
     const cancelId = `apt_${1_749_900_000_000 + Math.floor(size / 2) * 7919}`;
     const floorStorage = new MemoryStorage();
@@ -166,6 +168,7 @@ async function main(): Promise<void> {
   }
   console.log('\nfloor: JSON.parse of every stored text; for changes also JSON.stringify of each');
   console.log('and of the whole list, written to the same in-memory storage.');
+  if (SHARED) console.log('The store rereads the stored list before each operation (--shared).');
 }
 
 void main();
