@@ -3,6 +3,11 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+// What expo-notifications' Maven dependencies put in the merged manifest for push
+// (firebase-messaging) and launcher badges (ShortcutBadger, one per brand), all blocked below;
+// scripts/check-native.mjs checks that each is removed.
+import PUSH_AND_BADGE_PERMISSIONS from './plugins/push-and-badge-permissions.json';
+
 const PAGE_BACKGROUND = '#111216';
 
 /**
@@ -56,34 +61,6 @@ function checkProductionUpdateAddress(env: NodeJS.ProcessEnv): void {
 
 checkProductionUpdateAddress(process.env);
 
-/**
- * Permissions that expo-notifications' Maven dependencies put in the merged manifest:
- * firebase-messaging's (push) and ShortcutBadger's (one per launcher brand, for badge counts).
- * WAKE_LOCK stays: background work on older Android versions takes a wake lock and would fail
- * without it.
- */
-const PUSH_AND_BADGE_PERMISSIONS = [
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.c2dm.permission.RECEIVE',
-  'android.permission.READ_APP_BADGE',
-  'com.anddoes.launcher.permission.UPDATE_COUNT',
-  'com.htc.launcher.permission.READ_SETTINGS',
-  'com.htc.launcher.permission.UPDATE_SHORTCUT',
-  'com.huawei.android.launcher.permission.CHANGE_BADGE',
-  'com.huawei.android.launcher.permission.READ_SETTINGS',
-  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
-  'com.majeur.launcher.permission.UPDATE_BADGE',
-  'com.oppo.launcher.permission.READ_SETTINGS',
-  'com.oppo.launcher.permission.WRITE_SETTINGS',
-  'com.sec.android.provider.badge.permission.READ',
-  'com.sec.android.provider.badge.permission.WRITE',
-  'com.sonyericsson.home.permission.BROADCAST_BADGE',
-  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
-  'com.vivo.notification.permission.BADGE_ICON',
-  'me.everything.badger.permission.BADGE_COUNT_READ',
-  'me.everything.badger.permission.BADGE_COUNT_WRITE',
-];
-
 const config: ExpoConfig = {
   name: 'Cortaluz',
   slug: 'cortaluz',
@@ -120,7 +97,8 @@ const config: ExpoConfig = {
       // expo-notifications' own POST_NOTIFICATIONS and RECEIVE_BOOT_COMPLETED stay: the booking
       // reminders need the first to show and the second to be set again after a restart (the
       // alarms go with it). What its Maven libraries bring for push and launcher badges goes:
-      // the app receives no push message and sets no badge.
+      // the app receives no push message and sets no badge. Their WAKE_LOCK stays: background
+      // work on older Android versions takes a wake lock and would fail without it.
       ...PUSH_AND_BADGE_PERMISSIONS,
     ],
   },

@@ -6,47 +6,17 @@
 // The worker never takes over a page on its own (no skipWaiting, no clientsClaim): a page keeps
 // the files of the worker it started with, so one run never mixes two deploys' chunks. The page
 // hands over to a newer worker at its next start (src/core/platform/offline.web.ts).
-import { readdirSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import process from 'node:process';
 
 import { generateSW } from 'workbox-build';
+
+import { templatePages } from './export-pages.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
 // Metro and Expo put a content hash in these names, so a name alone says which file it is.
 const HASHED = /(?:-[0-9a-f]{32}\.js|\.[0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+)$/;
-
-const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The export's pages with a parameter in their path (`barbero/[barberId].html`), each as a
- * pattern over page addresses, the way scripts/serve-web.mjs answers an address that has no
- * file of its own.
- */
-function templatePages(root) {
-  const pages = [];
-  const walk = (dir) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.html') && path.includes('[')) {
-        const address = relative(root, path)
-          .split(sep)
-          .join('/')
-          .replace(/\.html$/, '');
-        const pattern = address
-          .split('/')
-          .map((part) => (/^\[.+\]$/.test(part) ? '[^/?#]+' : escapeRegExp(part)))
-          .join('/');
-        // Matched against the whole URL, origin included (workbox-routing's RegExp routes).
-        pages.push({ pattern: new RegExp(`^[^:]+://[^/]+/${pattern}/?(?:[?#]|$)`), address });
-      }
-    }
-  };
-  walk(root);
-  return pages;
-}
 
 /** Generates `<root>/sw.js`; returns what it precaches. */
 export async function buildServiceWorker(root) {
@@ -55,8 +25,9 @@ export async function buildServiceWorker(root) {
   // network, it gets what the server would have sent: a page's template, else the page that
   // leads back to the front page.
   const offlinePages = [
-    ...templatePages(base).map(({ pattern, address }) => ({
-      urlPattern: pattern,
+    ...templatePages(base, '[^/?#]+').map(({ pattern, address }) => ({
+      // Matched against the whole URL, origin included (workbox-routing's RegExp routes).
+      urlPattern: new RegExp(`^[^:]+://[^/]+/${pattern}/?(?:[?#]|$)`),
       fallbackURL: `/${address}.html`,
     })),
     {

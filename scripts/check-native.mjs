@@ -180,32 +180,14 @@ const ALLOWED_PERMISSIONS = [
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 
-// expo-notifications' Maven dependencies (its android/build.gradle): firebase-messaging 25 asks
-// for the first two for push, ShortcutBadger 1.1.22 for the rest, one per launcher brand, for
-// badge counts. The app receives no push message and sets no badge. firebase-messaging's
+// expo-notifications' Maven dependencies (its android/build.gradle), listed where app.config.ts
+// blocks them: firebase-messaging 25 asks for the first two for push, ShortcutBadger 1.1.22 for
+// the rest, one per launcher brand, for badge counts. The app receives no push message and sets no badge. firebase-messaging's
 // WAKE_LOCK is kept: background work on older Android versions takes a wake lock, and fails
 // without it.
-const MAVEN_PERMISSIONS = [
-  'android.permission.ACCESS_NETWORK_STATE',
-  'com.google.android.c2dm.permission.RECEIVE',
-  'android.permission.READ_APP_BADGE',
-  'com.anddoes.launcher.permission.UPDATE_COUNT',
-  'com.htc.launcher.permission.READ_SETTINGS',
-  'com.htc.launcher.permission.UPDATE_SHORTCUT',
-  'com.huawei.android.launcher.permission.CHANGE_BADGE',
-  'com.huawei.android.launcher.permission.READ_SETTINGS',
-  'com.huawei.android.launcher.permission.WRITE_SETTINGS',
-  'com.majeur.launcher.permission.UPDATE_BADGE',
-  'com.oppo.launcher.permission.READ_SETTINGS',
-  'com.oppo.launcher.permission.WRITE_SETTINGS',
-  'com.sec.android.provider.badge.permission.READ',
-  'com.sec.android.provider.badge.permission.WRITE',
-  'com.sonyericsson.home.permission.BROADCAST_BADGE',
-  'com.sonymobile.home.permission.PROVIDER_INSERT_BADGE',
-  'com.vivo.notification.permission.BADGE_ICON',
-  'me.everything.badger.permission.BADGE_COUNT_READ',
-  'me.everything.badger.permission.BADGE_COUNT_WRITE',
-];
+const MAVEN_PERMISSIONS = JSON.parse(
+  readFileSync(join(ROOT, 'plugins', 'push-and-badge-permissions.json'), 'utf8'),
+);
 
 const shortName = (permission) => permission.replace(/^android\.permission\./, '');
 

@@ -3,9 +3,11 @@
 // with a parameter but has no file of its own (`/barbero/x`) gets that page's template
 // (barbero/[barberId].html), and anything else the export's not-found page, with status 404.
 import { createReadStream } from 'node:fs';
-import { readdir, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
+
+import { templatePages } from './export-pages.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -31,29 +33,11 @@ async function isFile(path) {
 }
 
 /** The export's pages with a parameter in their path, as patterns over addresses. */
-async function dynamicPages(base) {
-  const pages = [];
-  const walk = async (dir) => {
-    for (const entry of await readdir(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) await walk(path);
-      else if (entry.name.endsWith('.html') && path.includes('[')) {
-        const address = relative(base, path)
-          .split(sep)
-          .join('/')
-          .replace(/\.html$/, '');
-        const pattern = address
-          .split('/')
-          .map((part) =>
-            /^\[.+\]$/.test(part) ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
-          )
-          .join('/');
-        pages.push({ pattern: new RegExp(`^/${pattern}$`), file: path });
-      }
-    }
-  };
-  await walk(base);
-  return pages;
+function dynamicPages(base) {
+  return templatePages(base, '[^/]+').map(({ file, pattern }) => ({
+    pattern: new RegExp(`^/${pattern}$`),
+    file,
+  }));
 }
 
 /** Whether `path` is the folder `base` or lies under it (a prefix alone is a sibling). */
@@ -82,7 +66,7 @@ async function resolveFile(base, pages, pathname) {
 
 export async function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
-  const pages = await dynamicPages(base);
+  const pages = dynamicPages(base);
   const server = createServer(async (req, res) => {
     let pathname;
     try {

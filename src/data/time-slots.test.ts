@@ -1,5 +1,5 @@
 import { BookingService } from '@/data/services/booking-service';
-import { slotClockTime } from '@/data/time-slots';
+import { clockLabel, slotClockTime, TIME_SLOTS } from '@/data/time-slots';
 
 const SLOT_HOURS: [string, number][] = [
   ['09:00 AM', 9],
@@ -28,4 +28,13 @@ test('minutes come from the label', () => {
 
 test.each(['11:00', '1:00 PM', '11:00 am', ' 11:00 AM'])('%p is not a slot label', (label) => {
   expect(() => slotClockTime(label)).toThrow(RangeError);
+});
+
+test('the clock text is written as the shop writes its slots', () => {
+  for (const slot of TIME_SLOTS) {
+    const { hour, minute } = slotClockTime(slot);
+    expect(clockLabel(hour, minute)).toBe(slot);
+  }
+  expect(clockLabel(0, 5)).toBe('12:05 AM');
+  expect(clockLabel(13, 0)).toBe('01:00 PM');
 });

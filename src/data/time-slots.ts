@@ -26,3 +26,12 @@ export function slotClockTime(label: string): { hour: number; minute: number } {
   if (match[3] === 'PM' && hour !== 12) return { hour: hour + 12, minute };
   return { hour, minute };
 }
+
+/**
+ * A clock time as the shop writes its slots: two-digit hour on the 12-hour clock, "AM"/"PM"
+ * (11:00 → "11:00 AM", 14:30 → "02:30 PM", 0:15 → "12:15 AM").
+ */
+export function clockLabel(hour: number, minute: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}

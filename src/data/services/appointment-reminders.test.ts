@@ -1,16 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createReminders } from '@/core/platform/reminders';
-import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import {
-  clockLabel,
   createAppointmentReminders,
   REMINDER_LEAD_MS,
 } from '@/data/services/appointment-reminders';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
-import { slotClockTime, TIME_SLOTS } from '@/data/time-slots';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { bookingText } from '@/test/fixtures';
 
 const HOUR = 3_600_000;
@@ -97,15 +95,6 @@ test('a reminder two hours before a booking just after midnight says "mañana"',
   expect(device.state.scheduled.get('apt_1')?.content.body).toBe(
     'Tu cita con Rafael Quintero es mañana a las 01:15 AM',
   );
-});
-
-test('the clock text is written as the shop writes its slots', () => {
-  for (const slot of TIME_SLOTS) {
-    const { hour, minute } = slotClockTime(slot);
-    expect(clockLabel(hour, minute)).toBe(slot);
-  }
-  expect(clockLabel(0, 5)).toBe('12:05 AM');
-  expect(clockLabel(13, 0)).toBe('01:00 PM');
 });
 
 test('forgetting a reminder takes it back', async () => {

@@ -1,20 +1,12 @@
 import { reminders, type Reminders } from '@/core/platform/reminders';
 import type { Appointment } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
+import { clockLabel } from '@/data/time-slots';
 
 /** How long before an appointment its reminder comes. */
 export const REMINDER_LEAD_MS = 2 * 60 * 60 * 1000;
 
 export const REMINDER_TITLE = 'Recordatorio de cita';
-
-/**
- * A clock time as the shop writes its slots: two-digit hour on the 12-hour clock, "AM"/"PM"
- * (11:00 → "11:00 AM", 14:30 → "02:30 PM", 0:15 → "12:15 AM").
- */
-export function clockLabel(hour: number, minute: number): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
-}
 
 /** The moment an appointment's reminder comes. */
 export function reminderMoment(appointment: Appointment): Date {
