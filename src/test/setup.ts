@@ -25,11 +25,13 @@ jest.mock('expo-constants', () => {
 });
 
 // jest-expo's native modules are those of Expo Go on iOS. On Android, expo-notifications then
-// finds no channel or topic module, and its push-token guard, taking the tests for Expo Go,
-// throws as the library loads. The app never runs in Expo Go here: the guard is left out and
-// the Android modules stand in empty (a test fakes the answers it needs).
-jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
-  warnOfExpoGoPushUsage: () => {},
+// finds no channel or topic module, and, taking the tests for Expo Go, warns as the library
+// loads that push messages are unavailable there. The app never runs in Expo Go here: the
+// tests are a development build, and the Android modules stand in empty (a test fakes the
+// answers it needs).
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  ...jest.requireActual('expo/src/environment/ExpoGo'),
+  isRunningInExpoGo: () => false,
 }));
 Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modules, {
   ExpoNotificationChannelManager: {
