@@ -45,9 +45,9 @@ const OUR_DIST = resolve(process.env.WEB_DIST ?? 'dist');
 
 // The empty app lives inside the repository so that Node and Metro resolve its packages from our
 // node_modules, the versions our app is built with; a copy elsewhere would need an install.
-const TEMPLATE = 'expo-template-blank-typescript@56.0.34';
+const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
 const SCRATCH = resolve('.bench');
-const TEMPLATE_TARBALL = join(SCRATCH, 'expo-template-blank-typescript-56.0.34.tgz');
+const TEMPLATE_TARBALL = join(SCRATCH, 'expo-template-blank-typescript-57.0.28.tgz');
 const EMPTY_ROOT = join(SCRATCH, 'empty');
 const EMPTY_DIST = join(EMPTY_ROOT, 'dist');
 const TEMPLATE_GREETING = 'Open up App.tsx to start working on your app!';

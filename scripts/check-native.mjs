@@ -36,7 +36,7 @@ const SIGNING_VALUES = [
 const FORBIDDEN_MODULES = ['react-native-web', 'react-dom'];
 
 // SHA-256 of the PNGs in Expo's blank TypeScript template, from
-// `npm pack expo-template-blank-typescript@56.0.34` (package/assets/*.png). An app asset equal
+// `npm pack expo-template-blank-typescript@57.0.28` (package/assets/*.png). An app asset equal
 // to one of them means the store listing and the home screen would show Expo's placeholder.
 const TEMPLATE_PNGS = {
   fb139c2dee362ebf2070e23b96da6fc0d43f8492de38b8af1fd7223e19b5861d: 'android-icon-background.png',
