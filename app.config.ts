@@ -68,18 +68,60 @@ const config: ExpoConfig = {
   version: VERSION,
   // The web's embedded config carries no android or ios section, so the build goes here too.
   extra: { build: BUILD },
-  orientation: 'portrait',
+  // Every page lays out in a column that fits a phone held either way and a tablet.
+  orientation: 'default',
   icon: './assets/icon.png',
   userInterfaceStyle: 'dark',
   backgroundColor: PAGE_BACKGROUND,
+  // Android's colorPrimary: the recent-apps header and the system's own widgets.
+  primaryColor: paletteColour('accent'),
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.veltrano.cortaluz',
+    // The store build numbers are EAS's (eas.json keeps them remotely and counts them up); this
+    // one names local and web builds.
     buildNumber: String(BUILD),
+    config: {
+      // Only the system's own HTTPS: App Store Connect then asks no export question per build.
+      usesNonExemptEncryption: false,
+    },
+    // The reasons for the required-reason APIs that React Native, AsyncStorage and the Expo
+    // modules call in the app's process. Nothing is collected and nothing tracks.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        // The app's own defaults (React Native's settings, expo-constants, expo-notifications).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        // Timestamps of files in the app's own container (the stored bookings, the calendar file).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+        },
+        // Elapsed time between events in the app (timers, animations, performance.now).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        // Room to write the calendar file before sharing it (expo-file-system).
+        {
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+        },
+      ],
+    },
   },
   android: {
     package: 'com.veltrano.cortaluz',
     versionCode: BUILD,
+    // The customer's bookings go with them to a new phone, and nothing else does
+    // (plugins/with-backup-rules.js). iOS backs up the app's Application Support folder, where
+    // AsyncStorage keeps them, by default: the same choice, with nothing to set.
+    allowBackup: true,
     adaptiveIcon: {
       backgroundColor: PAGE_BACKGROUND,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -132,11 +174,34 @@ const config: ExpoConfig = {
     ],
     './plugins/with-https-queries.js',
     './plugins/with-release-signing.js',
+    './plugins/with-backup-rules.js',
+    // A development build (eas build --profile development) runs what Expo Go cannot.
+    'expo-dev-client',
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // R8 shrinks and obfuscates release code and drops unused resources. React Native and
+          // the Expo modules bring their own keep rules; Reanimated and Worklets, linked for
+          // Expo Router, leave theirs to the app.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: [
+            '-keep class com.swmansion.reanimated.** { *; }',
+            '-keep class com.swmansion.worklets.** { *; }',
+            '-keep class com.facebook.react.turbomodule.** { *; }',
+            '-keep class com.facebook.react.fabric.** { *; }',
+          ].join('\n'),
+        },
+      },
+    ],
     [
       'expo-splash-screen',
       {
         image: './assets/splash-icon.png',
-        imageWidth: 200,
+        // The whole 288 dp square Android 12+ draws it on; the drawing keeps inside the circle
+        // that Android shows of it (npm run assets checks).
+        imageWidth: 288,
         resizeMode: 'contain',
         backgroundColor: PAGE_BACKGROUND,
       },

@@ -39,6 +39,10 @@ const WHITE = '#FFFFFF';
 const ADAPTIVE_SAFE_RADIUS = 0.3;
 // A maskable web icon may be cut down to the centre circle of 80% of the side.
 const MASKABLE_SAFE_RADIUS = 0.4;
+// Android 12+ draws the splash image on a 288 dp square and shows only its centre circle of
+// 192 dp (two thirds of the side); the app config gives the image all 288 dp (imageWidth), so
+// the mark keeps to the same 60% as the launcher icons.
+const SPLASH_SAFE_RADIUS = 0.3;
 
 const WEB_ICONS = 'public/icons';
 const WEB_MANIFEST = join(ROOT, 'public', 'manifest.webmanifest');
@@ -75,8 +79,9 @@ const OUTPUTS = [
   {
     file: 'splash-icon.png',
     size: 1024,
-    scale: 1.15,
+    scale: 0.64,
     colour: GOLD,
+    safeRadius: SPLASH_SAFE_RADIUS,
   },
   // At 48 px the pivot hole and a hairline crossing blur into smudges: the small variant drops
   // the hole, thickens every shape and widens the gap so it still lands on whole pixels.
