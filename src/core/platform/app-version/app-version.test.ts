@@ -52,7 +52,11 @@ test.each<[string, Binary, number]>([
   ['a store build numbered by EAS', { nativeBuildVersion: '42' }, 42],
   ['a binary that reports no number', { nativeBuildVersion: null }, 1],
   ['a binary that reports no usable number', { nativeBuildVersion: 'x' }, 1],
-  ['Expo Go, whose number is its own', { environment: 'storeClient', nativeBuildVersion: '330' }, 1],
+  [
+    'Expo Go, whose number is its own',
+    { environment: 'storeClient', nativeBuildVersion: '330' },
+    1,
+  ],
 ])('on a phone, %s', (_, binary, build) => {
   expect(versionFrom(config, './index', binary)).toEqual({ version: '1.0.0', build });
 });
