@@ -99,3 +99,59 @@ test('a long changelog scrolls inside the dialog, its buttons always on screen',
   await expect(download).toBeInViewport({ ratio: 1 });
   await page.screenshot({ path: testInfo.outputPath('long-changelog-end.png') });
 });
+
+// A tablet either way up, and a phone on its side: every page in the column, nothing wider than
+// the window, and each page's own control within reach.
+const PAGES: [string, string, (page: Page) => Locator][] = [
+  ['/', 'home', (page) => page.getByRole('button', { name: 'Reservar Ahora' })],
+  ['/citas', 'appointments', (page) => page.getByRole('button', { name: /^Añadir al calendario/ })],
+  ['/perfil', 'profile', (page) => page.getByRole('button', { name: /^Buscar Actualizaciones/ })],
+  [
+    '/barbero/b2',
+    'barber',
+    (page) => page.getByRole('button', { name: 'Reservar con este Barbero' }),
+  ],
+  [
+    '/reservar?serviceId=s3&barberId=b1',
+    'booking',
+    (page) => page.getByRole('button', { name: 'Confirmar Reserva' }),
+  ],
+];
+
+for (const viewport of [
+  { width: 1024, height: 768 },
+  { width: 844, height: 390 },
+]) {
+  test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const [address, name, control] of PAGES) {
+      test(`${address} lays out in the column, its control within reach`, async ({
+        page,
+      }, testInfo) => {
+        await page.goto(address);
+        const target = shown(control(page)).first();
+        await expect(target).toBeVisible();
+        // The booking page draws a fresh form once it has read its address.
+        if (address.startsWith('/reservar')) {
+          await expect(shown(page.getByRole('radio', { name: /^Combo Elite/ }))).toHaveAttribute(
+            'aria-checked',
+            'true',
+          );
+        }
+        const main = shown(page.getByRole('main')).last();
+        await expectInColumn(main, viewport.width);
+        // Pushed pages cover the tab bar.
+        if (!/^\/(barbero|reservar)/.test(address)) {
+          await expectInColumn(page.getByRole('navigation'), viewport.width);
+        }
+        expect(
+          await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+        ).toBe(true);
+        await target.scrollIntoViewIfNeeded();
+        await expect(target).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+      });
+    }
+  });
+}

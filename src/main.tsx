@@ -7,7 +7,7 @@ import {
 } from 'expo-router/build/react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installBrowserBackGuard } from '@/core/platform/browser-back';
@@ -15,8 +15,8 @@ import { acceptJsAnimations } from '@/core/platform/web-animated';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
-import { COLUMN_MAX_WIDTH } from '@/core/theme/tokens';
 import { Announcer } from '@/core/ui/announcer';
+import { AppColumn } from '@/core/ui/app-column';
 import { AppText } from '@/core/ui/app-text';
 import { BehindModals } from '@/core/ui/modal-layer';
 import { alignStoredReminders } from '@/data/services/appointment-reminders';
@@ -124,13 +124,13 @@ export function CortaluzApp() {
       <PaperProvider theme={theme}>
         <StatusBar style="light" />
         <BehindModals style={styles.window}>
-          <View style={styles.column}>
+          <AppColumn>
             <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
               <Stack.Screen name="(tabs)" />
               <Stack.Screen name="barbero/[barberId]" />
               <Stack.Screen name="reservar" />
             </Stack>
-          </View>
+          </AppColumn>
         </BehindModals>
         <Announcer />
       </PaperProvider>
@@ -140,12 +140,6 @@ export function CortaluzApp() {
 
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center', backgroundColor: palette.pageBackground },
-  // A phone or tablet fills its screen; a browser window may be far wider than any page.
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: Platform.OS === 'web' ? COLUMN_MAX_WIDTH : undefined,
-  },
   root: { flex: 1, backgroundColor: palette.pageBackground },
   tabBar: {
     backgroundColor: palette.pageBackground,

@@ -18,7 +18,7 @@ export const spacing = {
 export const TOUCH_TARGET = 48;
 
 /**
- * The widest the app grows in a browser: a wide window shows it as a centred column, as wide
- * as a large phone or a small tablet.
+ * The widest the app grows: a tablet, a phone on its side or a wide browser window shows it as
+ * a centred column, as wide as a large phone or a small tablet (src/core/ui/app-column.tsx).
  */
 export const COLUMN_MAX_WIDTH = 600;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 /** A dialog's distance from the screen's sides by default, as Material's dialogs keep. */
 const SIDE_INSET = 40;
 // No wider than Material's dialogs grow, which keeps a dialog inside the app's column on a
-// wide browser window too (COLUMN_MAX_WIDTH).
+// wide screen too (COLUMN_MAX_WIDTH).
 const MAX_WIDTH = 560;
 // Above and below, clear of the device's edges; more than the 44 Paper keeps on Android.
 const END_INSET = 48;

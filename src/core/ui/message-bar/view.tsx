@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { COLUMN_MAX_WIDTH } from '@/core/theme/tokens';
@@ -30,7 +30,7 @@ export function MessageBarView({ message, onHidden, bottomOffset, testID }: Mess
         duration={SHOWN_MS}
         onDismiss={() => onHidden(message.id)}
         style={{ backgroundColor: message.color }}
-        // On a wide browser window the bar keeps to the app's column.
+        // On a wide screen the bar keeps to the app's column.
         wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
         // A status message, announced when it is shown (useMessageBar) rather than by the bar
         // itself: a live region that arrives with its text is often not heard, and twice would
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   wrapper: {
     paddingBottom: 0,
     alignSelf: 'center',
-    maxWidth: Platform.OS === 'web' ? COLUMN_MAX_WIDTH : undefined,
+    maxWidth: COLUMN_MAX_WIDTH,
   },
 });
