@@ -1,10 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, Tabs, ThemeProvider } from 'expo-router';
-// Expo Router carries its own React Navigation; the tab bar comes from its copy.
-import {
-  BottomTabBar,
-  type BottomTabBarProps,
-} from 'expo-router/build/react-navigation/bottom-tabs';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +12,7 @@ import { useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 import { Announcer } from '@/core/ui/announcer';
 import { AppColumn } from '@/core/ui/app-column';
+import { BottomTabBar, type BottomTabBarProps } from '@/core/ui/bottom-tabs';
 import { AppText } from '@/core/ui/app-text';
 import { BehindModals } from '@/core/ui/modal-layer';
 import { alignStoredReminders } from '@/data/services/appointment-reminders';

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBarHeightContext } from '@/core/ui/bottom-tabs';
 import { type ReactElement } from 'react';
 import { ScrollView, Text } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,5 +1,4 @@
-// Expo Router carries its own React Navigation; the tab bar's context comes from its copy.
-import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBarHeightContext } from './bottom-tabs';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps, type ReactNode, use, useCallback, useSyncExternalStore } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';

@@ -1,4 +1,4 @@
-import { BottomTabBarHeightContext } from 'expo-router/build/react-navigation/bottom-tabs';
+import { BottomTabBarHeightContext } from '@/core/ui/bottom-tabs';
 
 import * as version from '@/core/platform/app-version';
 import type { HttpAnswer } from '@/core/platform/http-get';

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 // Expo Router carries its own React Navigation; the tab bar's height comes from its copy.
-import { useBottomTabBarHeight } from 'expo-router/build/react-navigation/bottom-tabs';
+import { useBottomTabBarHeight } from '@/core/ui/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
