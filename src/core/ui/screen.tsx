@@ -1,4 +1,3 @@
-import { BottomTabBarHeightContext } from './bottom-tabs';
 import { NavigationContext } from 'expo-router/react-navigation';
 import { type ComponentProps, type ReactNode, use, useCallback, useSyncExternalStore } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -6,6 +5,7 @@ import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-conte
 
 import { palette } from '@/core/theme/palette';
 
+import { BottomTabBarHeightContext } from './bottom-tabs';
 import { inertProps } from './inert';
 import { TopBar } from './top-bar';
 
