@@ -125,10 +125,17 @@ test('the browser back button closes only the dialog', async ({ page }) => {
   await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);
   await expect(page).toHaveURL(/\/reservar\?/);
   await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toBeVisible();
-  await expect(radio(page, '05:00 PM')).toHaveAttribute('aria-checked', 'true');
+  // The slot just booked stays chosen, now held: it cannot be booked twice.
+  await expect(radio(page, '05:00 PM, Reservado')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page.getByRole('button', { name: 'Confirmar Reserva' }))).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
   expect(await storedTexts(page)).toHaveLength(2);
 
-  // A further booking, and this time "Entendido" goes back to the page that opened it.
+  // A further booking at another time, and this time "Entendido" goes back to the page that
+  // opened it.
+  await radio(page, '06:00 PM').click();
   await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
   await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
   await shown(page.getByRole('button', { name: 'Entendido' })).click();
@@ -137,12 +144,15 @@ test('the browser back button closes only the dialog', async ({ page }) => {
   await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toHaveCount(0);
   const texts = await storedTexts(page);
   expect(texts).toHaveLength(3);
-  for (const text of texts.slice(0, 2)) {
+  for (const [text, dateTime] of [
+    [texts[0], '2025-12-18T18:00:00.000'],
+    [texts[1], '2025-12-18T17:00:00.000'],
+  ]) {
     expect(JSON.parse(text)).toMatchObject({
       barberId: 'b1',
       serviceName: 'Combo Elite (Corte + Barba + Mascarilla)',
       price: 28,
-      dateTime: '2025-12-18T17:00:00.000',
+      dateTime,
     });
   }
 });

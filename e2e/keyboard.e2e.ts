@@ -119,7 +119,17 @@ test('the booking confirmation takes the focus and keeps it; Escape closes it as
   await expect(confirm).toBeFocused();
   expect(await storedCount(page)).toBe(2);
 
-  // Enter, Enter: one more booking, and "Entendido" leaves the page.
+  // The slot just booked is held now: Enter there books nothing, and the page says why.
+  await page.keyboard.press('Enter');
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  await expect(
+    shown(page.getByText('Ese horario ya no está disponible. Elige otro.')),
+  ).toBeVisible();
+  expect(await storedCount(page)).toBe(2);
+
+  // Another slot, then Enter, Enter: one more booking, and "Entendido" leaves the page.
+  await radio(page, '12:00 PM').click();
+  await confirm.focus();
   await page.keyboard.press('Enter');
   await expect(understood).toBeFocused();
   await page.keyboard.press('Enter');

@@ -10,7 +10,8 @@ import { performance } from 'node:perf_hooks';
 
 import { type KeyValueStorage, setPreferencesStorage } from '@/core/platform/preferences';
 import { DateTime } from '@/core/time/date-time';
-import { Appointment, appointmentToJsonText } from '@/data/models/barber-models';
+import { Appointment } from '@/data/models/barber-models';
+import { appointmentToJsonText } from '@/data/models/appointment-text';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 
 class MemoryStorage implements KeyValueStorage {

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setPreferencesStorage } from '@/core/platform/preferences';
-import { resetBookingIdsForTests } from '@/presentation/booking/confirm-booking';
 
 // The factory runs at the first import below, before any name imported here is set, so it
 // requires the mock itself.
@@ -53,9 +52,8 @@ Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modu
 });
 
 // Every test is a new installation and a new run: nothing stored, the preferences loaded anew
-// over the (mocked) AsyncStorage, whatever storage the test before it used, and no ids given yet.
+// over the (mocked) AsyncStorage, whatever storage the test before it used.
 beforeEach(async () => {
   await AsyncStorage.clear();
   setPreferencesStorage(AsyncStorage);
-  resetBookingIdsForTests();
 });

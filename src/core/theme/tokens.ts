@@ -22,3 +22,9 @@ export const TOUCH_TARGET = 48;
  * a centred column, as wide as a large phone or a small tablet (src/core/ui/app-column.tsx).
  */
 export const COLUMN_MAX_WIDTH = 600;
+
+/** How far a pressed control fades where the platform draws no ripple. */
+export const PRESSED_OPACITY = 0.75;
+
+/** The alpha of a press ripple over its colour (the accent, unless a control is drawn in another). */
+export const RIPPLE_ALPHA = 40;

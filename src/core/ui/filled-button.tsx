@@ -1,12 +1,25 @@
-import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { useEffect, useRef } from 'react';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/core/theme/app-theme';
+import { withAlpha } from '@/core/theme/palette';
 
 type Props = {
   label: string;
   onPress: () => void;
-  /** Drawn in the theme's disabled colours, and presses do nothing. */
+  /**
+   * Drawn in the theme's disabled colours, and presses do nothing; it stays in the Tab order
+   * and says it is unavailable, so a customer can still reach it and hear why.
+   */
   disabled?: boolean;
   /** Overrides only what it names of the theme's filled-button style. */
   style?: StyleProp<ViewStyle>;
@@ -15,31 +28,71 @@ type Props = {
   testID?: string;
 };
 
-/** The theme's filled button: gold fill, black bold label in the system face, radius 14. */
+/**
+ * The theme's filled button: gold fill, black bold label in the system face, radius 14, laid
+ * out as Paper's contained button is. Paper's own takes a disabled button out of the Tab order.
+ */
 export function FilledButton({
   label,
   onPress,
-  disabled,
+  disabled = false,
   style,
   labelStyle,
   contentStyle,
   testID,
 }: Props) {
-  const { filledButton } = useAppTheme().components;
+  const { colors, fonts, components } = useAppTheme();
+  const { filledButton } = components;
+  const fill = disabled ? colors.surfaceDisabled : filledButton.buttonColor;
+  const ink = disabled ? colors.onSurfaceDisabled : filledButton.textColor;
+  const radius = StyleSheet.flatten([filledButton.style, style]).borderRadius;
+  // react-native-web makes a disabled pressable a disabled <button>, out of the Tab order, and
+  // drops an aria-disabled of our own: the web's says so on the element itself.
+  const button = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = button.current as unknown as HTMLElement | null;
+    if (disabled) element?.setAttribute('aria-disabled', 'true');
+    else element?.removeAttribute('aria-disabled');
+  }, [disabled]);
   return (
-    <Button
-      mode="contained"
-      onPress={onPress}
-      disabled={disabled}
-      buttonColor={filledButton.buttonColor}
-      textColor={filledButton.textColor}
-      style={[filledButton.style, style]}
-      contentStyle={[filledButton.contentStyle, contentStyle]}
-      labelStyle={[filledButton.labelStyle, labelStyle]}
-      accessibilityRole="button"
-      testID={testID}
+    <View
+      style={[styles.button, { backgroundColor: fill }, filledButton.style, style]}
+      testID={testID && `${testID}-container`}
     >
-      {label}
-    </Button>
+      <Pressable
+        ref={button}
+        onPress={disabled ? undefined : onPress}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        android_ripple={disabled ? undefined : { color: withAlpha(ink, 0.12 * 255) }}
+        style={[styles.touchable, { borderRadius: radius }]}
+        testID={testID}
+      >
+        <View style={[styles.content, filledButton.contentStyle, contentStyle]}>
+          <Text
+            selectable={false}
+            numberOfLines={1}
+            style={[
+              styles.label,
+              fonts.labelLarge,
+              { color: ink },
+              filledButton.labelStyle,
+              labelStyle,
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
+
+// Paper's contained button, measure for measure.
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderStyle: 'solid', borderWidth: 0 },
+  touchable: { overflow: 'hidden' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { textAlign: 'center', marginVertical: 10, marginHorizontal: 24 },
+});

@@ -1,10 +1,6 @@
 import { DateTime, FormatError } from '@/core/time/date-time';
-import {
-  Appointment,
-  type AppointmentJson,
-  appointmentToJsonText,
-  Barber,
-} from '@/data/models/barber-models';
+import { Appointment, type AppointmentJson, Barber } from '@/data/models/barber-models';
+import { appointmentToJsonText } from '@/data/models/appointment-text';
 import { demoText } from '@/test/fixtures';
 
 const DEMO_TEXT = demoText('2025-06-14T16:30:12.345678');

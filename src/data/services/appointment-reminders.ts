@@ -1,7 +1,7 @@
 import { reminders, type Reminders } from '@/core/platform/reminders';
 import type { Appointment } from '@/data/models/barber-models';
+import { clockLabel } from '@/data/booking/time-slots';
 import { BookingService } from '@/data/services/booking-service';
-import { clockLabel } from '@/data/time-slots';
 
 /** How long before an appointment its reminder comes. */
 export const REMINDER_LEAD_MS = 2 * 60 * 60 * 1000;
@@ -27,8 +27,7 @@ export function reminderBody(appointment: Appointment): string {
 }
 
 function wantsReminder(appointment: Appointment, now: number): boolean {
-  // As everywhere in the app, only "cancelled" takes a booking off the customer's plans.
-  return appointment.status !== 'cancelled' && reminderMoment(appointment).getTime() > now;
+  return !appointment.isCancelled && reminderMoment(appointment).getTime() > now;
 }
 
 /**

@@ -6,11 +6,8 @@ import {
   setPreferencesStorage,
 } from '@/core/platform/preferences';
 import { DateTime, FormatError } from '@/core/time/date-time';
-import {
-  Appointment,
-  type AppointmentJson,
-  appointmentToJsonText,
-} from '@/data/models/barber-models';
+import { Appointment, type AppointmentJson } from '@/data/models/barber-models';
+import { appointmentToJsonText } from '@/data/models/appointment-text';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { appointmentText, demoText } from '@/test/fixtures';
 

@@ -1,12 +1,11 @@
 import { getPreferences } from '@/core/platform/preferences';
+import { onStoredElsewhere } from '@/core/platform/stored-elsewhere';
 import { DateTime, FormatError } from '@/core/time/date-time';
-import {
-  Appointment,
-  appointmentToJsonText,
-  Barber,
-  BarberService,
-} from '@/data/models/barber-models';
-import { TIME_SLOTS } from '@/data/time-slots';
+import { CANCELLED, CONFIRMED } from '@/data/booking/appointment-status';
+import { type BookingChoice, freeBookingId, newBooking } from '@/data/booking/new-booking';
+import { TIME_SLOTS } from '@/data/booking/time-slots';
+import { appointmentToJsonText } from '@/data/models/appointment-text';
+import { Appointment, Barber, BarberService } from '@/data/models/barber-models';
 
 /** Preferences key of the stored appointments: JSON texts, newest first. */
 export const APPOINTMENTS_KEY = 'cortaluz_appointments';
@@ -22,7 +21,7 @@ function demoAppointment(): Appointment {
     serviceName: 'Corte Signature & Fade',
     price: 18.0,
     dateTime: DateTime.now().addSeconds(DEMO_DELAY_SECONDS),
-    status: 'confirmed',
+    status: CONFIRMED,
     paymentMethod: 'Efectivo / En el Local',
   });
 }
@@ -165,8 +164,10 @@ export class BookingService {
     }),
   ]);
 
-  /** The booking slots, as in `TIME_SLOTS`. */
-  static readonly timeSlots: readonly string[] = TIME_SLOTS;
+  /** The booking slots' labels; `TIME_SLOTS` has their clock times. */
+  static readonly timeSlots: readonly string[] = Object.freeze(
+    TIME_SLOTS.map((slot) => slot.label),
+  );
 
   /**
    * The stored appointments, newest first, in a new list that the caller may change. On a
@@ -186,13 +187,39 @@ export class BookingService {
   }
 
   /**
+   * Calls `listener` when another tab of the web app has changed the stored appointments;
+   * returns the way to stop. Phones have no other writer.
+   */
+  static onAppointmentsChangedElsewhere(listener: () => void): () => void {
+    return onStoredElsewhere(APPOINTMENTS_KEY, listener);
+  }
+
+  /**
+   * Books `choice`: a new booking in front of the stored ones, its id taken from `nowMs` and
+   * free among them, whatever another tab stored meanwhile. Resolves with it as stored.
+   */
+  static async book(choice: BookingChoice, nowMs: number): Promise<Appointment> {
+    let booked!: Appointment;
+    await changeAppointments((list) => {
+      const taken = new Set(list.map((appointment) => appointment.id));
+      booked = newBooking(
+        choice,
+        freeBookingId(nowMs, (id) => taken.has(id)),
+      );
+      list.unshift(booked);
+      return true;
+    });
+    return booked;
+  }
+
+  /**
    * Marks the first stored appointment with this `id` as cancelled. The list is written back
    * even when none matches.
    */
   static async cancelAppointment(id: string): Promise<void> {
     await changeAppointments((list) => {
       const index = list.findIndex((appointment) => appointment.id === id);
-      if (index >= 0) list[index] = list[index].withStatus('cancelled');
+      if (index >= 0) list[index] = list[index].withStatus(CANCELLED);
       return true;
     });
   }

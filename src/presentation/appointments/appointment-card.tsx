@@ -10,11 +10,6 @@ import { AppText } from '@/core/ui/app-text';
 import { type Appointment } from '@/data/models/barber-models';
 import { CALENDAR_LABEL } from '@/presentation/appointments/add-to-calendar';
 
-/** Only this exact status is cancelled; anything else the store holds reads as confirmed. */
-export function isCancelled(appointment: Appointment): boolean {
-  return appointment.status === 'cancelled';
-}
-
 type Props = {
   appointment: Appointment;
   /** Called with the appointment's id; a stable function keeps unchanged cards from redrawing. */
@@ -32,7 +27,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   onCancel,
   onAddToCalendar,
 }: Props) {
-  const cancelled = isCancelled(appointment);
+  const cancelled = appointment.isCancelled;
   const { year, month, day, hour, minute } = appointment.dateTime;
   const when = formatAppointmentDateTime({ year, month, day, hour, minute });
   return (

@@ -22,6 +22,11 @@ type Props = {
 
 const TITLE = '¡Reserva Confirmada!';
 
+/** What the dialog says of a booking: the barber and the slot, not the day. */
+export function confirmationMessage(barberName: string, slotLabel: string): string {
+  return `Tu cita con ${barberName} está agendada para el ${slotLabel}.`;
+}
+
 /**
  * "¡Reserva Confirmada!". It is drawn in the root's portal, which sees no navigation context:
  * everything it does comes in through its props.

@@ -9,6 +9,7 @@ import { DateTime } from '@/core/time/date-time';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
+import { SLOT_GONE } from '@/presentation/booking/time-slot-options';
 import { SAVE_FAILED } from '@/presentation/booking/use-booking-confirmation';
 import { appointmentText, bookingText, demoText } from '@/test/fixtures';
 import { act, fireEvent, renderRoutes, screen, waitFor, within } from '@/test/render';
@@ -487,7 +488,7 @@ describe('slots that cannot be booked', () => {
     expect(summaryValue('Horario')).toBe('04:00 PM (17/12/2025)');
   });
 
-  test('a press after the selected slot has started books nothing and moves the selection', async () => {
+  test('a press after the selected slot has started books nothing, keeps it and says why', async () => {
     await openBooking();
     await chooseDay(2025, 12, 17);
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
@@ -499,8 +500,11 @@ describe('slots that cannot be booked', () => {
 
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(1);
-    expect(slot('03:00 PM, no disponible')).toBeDisabled();
-    expect(checked(/^04:00 PM$/)).toBeOnTheScreen();
+    // The slot pressed for is the customer's: it stays chosen, and the page says it is gone.
+    expect(checked(/^03:00 PM, no disponible$/)).toBeDisabled();
+    expect(screen.getByText(SLOT_GONE)).toBeOnTheScreen();
+    expect(confirmButton()).toBeDisabled();
+    expect(summaryValue('Horario')).toBe('03:00 PM (17/12/2025)');
   });
 
   test('a stored booking with the same barber that day is "Reservado"; with another, or cancelled, it is not', async () => {
@@ -536,10 +540,16 @@ describe('slots that cannot be booked', () => {
     fireEvent.press(slot('11:00 AM'));
     expect(checked(/^11:00 AM$/)).toBeOnTheScreen();
 
-    // Back to Tomás Ibarra, the selection cannot stay on his booking.
+    // Back to Tomás Ibarra, the chosen 11:00 AM stays chosen, held by his booking: nothing
+    // can be confirmed until the customer picks another.
     fireEvent.press(screen.getByRole('radio', { name: /^Tomás Ibarra/ }));
-    expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
+    expect(checked(/^11:00 AM, Reservado$/)).toBeDisabled();
+    expect(screen.getByText(SLOT_GONE)).toBeOnTheScreen();
+    expect(confirmButton()).toBeDisabled();
 
+    fireEvent.press(slot('09:00 AM'));
+    expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
+    expect(screen.queryByText(SLOT_GONE)).toBeNull();
     fireEvent.press(confirmButton());
     expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))[0]).toBe(

@@ -8,8 +8,8 @@ import { useMessageBar } from '@/core/ui/message-bar';
 import { remindAbout } from '@/data/services/appointment-reminders';
 import { BookingService } from '@/data/services/booking-service';
 
-import { bookingAppointment, confirmationMessage } from './confirm-booking';
-import { type BookingForm } from './use-booking-selections';
+import { confirmationMessage } from './booking-confirmation-dialog';
+import { type BookingForm } from './use-booking-form';
 
 export type Confirmation = { key: string; message: string; open: boolean };
 
@@ -21,7 +21,7 @@ export const SAVE_FAILED = 'No se pudo guardar la reserva. Inténtalo de nuevo.'
  * the dialogs stack in the order their bookings finished. A booking that could not be stored
  * opens no dialog: the red bar says so, and the form keeps its choices for another try.
  */
-export function useBookingConfirmation(selections: BookingForm) {
+export function useBookingConfirmation(form: BookingForm) {
   const navigation = useNavigation();
   const failure = useMessageBar({
     bottomOffset: useSafeAreaInsets().bottom,
@@ -31,9 +31,9 @@ export function useBookingConfirmation(selections: BookingForm) {
   const [dialogs, setDialogs] = useState<readonly Confirmation[]>([]);
   const openCount = dialogs.filter((dialog) => dialog.open).length;
   // The dialog reads the choices as they are when it opens, not as they were at the press.
-  const latest = useRef(selections);
+  const latest = useRef(form);
   useLayoutEffect(() => {
-    latest.current = selections;
+    latest.current = form;
   });
   const onStack = useRef(true);
   const leaving = useRef(false);
@@ -66,13 +66,16 @@ export function useBookingConfirmation(selections: BookingForm) {
     [navigation],
   );
 
+  /**
+   * The press of "Confirmar Reserva". Nothing is booked when the form has no bookable choice
+   * (its day not known yet, or the slot gone since the page last looked): the form says why.
+   */
   const confirmBooking = async (): Promise<void> => {
-    const { date } = latest.current;
-    // Nothing to book before the form has its day, which it gets as soon as it is shown.
-    if (!date) return;
-    const appointment = bookingAppointment({ ...latest.current, date }, Date.now());
+    const choice = latest.current.takeChoice();
+    if (!choice) return;
+    let appointment;
     try {
-      await BookingService.addAppointment(appointment);
+      appointment = await BookingService.book(choice, Date.now());
     } catch {
       if (onStack.current) failure.show(SAVE_FAILED, palette.failure);
       return;
@@ -80,10 +83,12 @@ export function useBookingConfirmation(selections: BookingForm) {
     // Not awaited: the first reminder waits for the customer's answer to the permission.
     void remindAbout(appointment);
     if (!onStack.current) return;
-    const { barber, timeSlot } = latest.current;
+    // The slot just booked is held now: the page shows it so, whatever closes the dialog.
+    latest.current.reloadBookings();
+    const { barber, slot } = latest.current;
     opened.current += 1;
     const key = `${appointment.id}#${opened.current}`;
-    const message = confirmationMessage(barber.name, timeSlot);
+    const message = confirmationMessage(barber.name, slot.label);
     setDialogs((list) => [...list.filter((dialog) => dialog.open), { key, message, open: true }]);
   };
 
@@ -103,7 +108,15 @@ export function useBookingConfirmation(selections: BookingForm) {
   const dismiss = (key: string) =>
     setDialogs((list) => list.map((dialog) => (dialog.key === key ? closed(dialog) : dialog)));
 
-  return { dialogs, confirmBooking, acknowledge, dismiss, messageBar: failure.bar };
+  return {
+    dialogs,
+    /** Whether a confirmation is open, over the page. */
+    confirming: openCount > 0,
+    confirmBooking,
+    acknowledge,
+    dismiss,
+    messageBar: failure.bar,
+  };
 }
 
 function closed(dialog: Confirmation): Confirmation {

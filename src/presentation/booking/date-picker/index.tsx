@@ -3,7 +3,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useModalLayer } from '@/core/ui/modal-layer';
 
-import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './calendar';
+import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
 import { type BookingDatePickerProps } from './types';
 
 export type { DayRange } from './types';

@@ -4,7 +4,7 @@ import { DatePickerModalContent, getTranslation } from 'react-native-paper-dates
 
 import { DialogFrame } from '@/core/ui/modal-layer';
 
-import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './calendar';
+import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
 import { type BookingDatePickerProps } from './types';
 
 export type { DayRange } from './types';

@@ -1,8 +1,10 @@
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
-import { TIME_SLOTS } from '@/data/time-slots';
 
 import { nextSlotStart, slotAvailability, type SlotState } from './slot-availability';
+import { slotLabelled, TIME_SLOTS, type TimeSlot } from './time-slots';
+
+const slot = (label: string): TimeSlot => slotLabelled(label) ?? { label, hour: 13, minute: 0 };
 
 // Wednesday 17 December 2025, 14:37 on the device's clock.
 const NOW = DateTime.local(2025, 12, 17, 14, 37);
@@ -26,7 +28,7 @@ function booking(
 }
 
 function stateOf(
-  slot: string,
+  label: string,
   query: Partial<Parameters<typeof slotAvailability>[0]> = {},
 ): SlotState {
   const { states } = slotAvailability({
@@ -38,7 +40,7 @@ function stateOf(
     selected: TIME_SLOTS[2],
     ...query,
   });
-  return states[TIME_SLOTS.indexOf(slot)];
+  return states[TIME_SLOTS.indexOf(slot(label))];
 }
 
 describe('a slot state', () => {
@@ -119,8 +121,8 @@ describe('a slot state', () => {
       query: { day: undefined, appointments: [booking(DateTime.local(2025, 12, 17, 11))] },
       state: 'open',
     },
-  ] as const)('$slot $when: $state', ({ slot, query, state }) => {
-    expect(stateOf(slot, query)).toBe(state);
+  ] as const)('$slot $when: $state', ({ slot: label, query, state }) => {
+    expect(stateOf(label, query)).toBe(state);
   });
 });
 
@@ -143,14 +145,14 @@ describe('the slot to select', () => {
     { case: 'a booked slot does too', selected: '03:00 PM', expected: '04:00 PM' },
     { case: 'an unknown label does too', selected: '01:00 PM', expected: '04:00 PM' },
   ])('$case', ({ selected, expected }) => {
-    expect(slotAvailability({ ...query, selected }).selected).toBe(expected);
+    expect(slotAvailability({ ...query, selected: slot(selected) }).selected?.label).toBe(expected);
   });
 
   test('none when the day has no open slot left', () => {
     const late = slotAvailability({
       ...query,
       now: DateTime.local(2025, 12, 17, 19),
-      selected: '07:00 PM',
+      selected: slot('07:00 PM'),
     });
     expect(late.states.every((state) => state === 'past')).toBe(true);
     expect(late.selected).toBeUndefined();

@@ -1,7 +1,8 @@
 import { type CalendarDay } from '@/core/time/calendar-day';
-import { DateTime } from '@/core/time/date-time';
+import { type DateTime } from '@/core/time/date-time';
 import { type Appointment } from '@/data/models/barber-models';
-import { slotClockTime } from '@/data/time-slots';
+
+import { slotStart, type TimeSlot } from './time-slots';
 
 /**
  * Whether a slot can be booked: `open`; `past`, its start no longer ahead; `booked`, the
@@ -10,7 +11,7 @@ import { slotClockTime } from '@/data/time-slots';
 export type SlotState = 'open' | 'past' | 'booked';
 
 export type SlotQuery = {
-  readonly slots: readonly string[];
+  readonly slots: readonly TimeSlot[];
   /** The chosen day; while the form does not know it yet, nothing is past or booked. */
   readonly day: CalendarDay | undefined;
   /** While the clock has not been read yet, nothing is past. */
@@ -18,26 +19,19 @@ export type SlotQuery = {
   readonly barberId: string;
   readonly appointments: readonly Appointment[];
   /** The slot chosen so far. */
-  readonly selected: string;
+  readonly selected: TimeSlot;
 };
 
 export type SlotAvailability = {
   /** One per slot, in the order of the slots. */
   readonly states: readonly SlotState[];
   /** The chosen slot while it is open, else the first open one; undefined when none is. */
-  readonly selected: string | undefined;
+  readonly selected: TimeSlot | undefined;
 };
-
-/** The local instant at which `slot` starts on `day`. */
-export function slotStart(day: CalendarDay, slot: string): DateTime {
-  const { hour, minute } = slotClockTime(slot);
-  return DateTime.local(day.year, day.month, day.day, hour, minute);
-}
 
 /**
  * The clock times (minutes into the day) that the customer holds with `barberId` on `day`.
- * A booking's day and time are read in its own fields, as the bookings page shows them; any
- * status but exactly "cancelled" still holds its slot.
+ * A booking's day and time are read in its own fields, as the bookings page shows them.
  */
 function heldMinutes(
   appointments: readonly Appointment[],
@@ -45,9 +39,9 @@ function heldMinutes(
   day: CalendarDay,
 ): Set<number> {
   const held = new Set<number>();
-  for (const { barberId: barber, status, dateTime } of appointments) {
-    if (barber !== barberId || status === 'cancelled') continue;
-    const { year, month, day: date, hour, minute } = dateTime;
+  for (const appointment of appointments) {
+    if (appointment.barberId !== barberId || appointment.isCancelled) continue;
+    const { year, month, day: date, hour, minute } = appointment.dateTime;
     if (year === day.year && month === day.month && date === day.day) {
       held.add(hour * 60 + minute);
     }
@@ -68,16 +62,15 @@ export function slotAvailability(query: SlotQuery): SlotAvailability {
     if (nowUs !== undefined && slotStart(day, slot).microsecondsSinceEpoch <= nowUs) {
       return 'past';
     }
-    const { hour, minute } = slotClockTime(slot);
-    return held.has(hour * 60 + minute) ? 'booked' : 'open';
+    return held.has(slot.hour * 60 + slot.minute) ? 'booked' : 'open';
   });
-  const open = (slot: string) => states[slots.indexOf(slot)] === 'open';
+  const open = (slot: TimeSlot) => states[slots.indexOf(slot)] === 'open';
   return { states, selected: open(selected) ? selected : slots.find(open) };
 }
 
 /** The first start of a slot on `day` that is still after `now`: when the next one turns past. */
 export function nextSlotStart(
-  slots: readonly string[],
+  slots: readonly TimeSlot[],
   day: CalendarDay,
   now: DateTime,
 ): DateTime | undefined {

@@ -1,0 +1,116 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type PressableProps, StyleSheet, View, type View as ViewType } from 'react-native';
+
+import { palette } from '@/core/theme/palette';
+import { spacing } from '@/core/theme/tokens';
+
+import { AppText } from './app-text';
+import { InitialsAvatar } from './initials-avatar';
+import { PressableCard } from './pressable-card';
+
+type Props = Omit<PressableProps, 'style' | 'children'> & {
+  ref?: React.Ref<ViewType>;
+  name: string;
+  initials: string;
+  /** The rating as the customer reads it ("4.9"). */
+  rating: string;
+  /**
+   * `profile`: the front page's strip, a card that opens the barber's page. `option`: the
+   * booking form's smaller card, one of a choice, gold-edged when `selected`.
+   */
+  look: 'profile' | 'option';
+  selected?: boolean;
+  /** The card's width, where its strip fits it to the screen; else as designed. */
+  width?: number;
+};
+
+/** The designed widths of the two looks. */
+export const BARBER_CARD_WIDTH = { profile: 130, option: 110 } as const;
+
+/** A barber in a horizontal strip: initials, name and rating. */
+export function BarberCard({
+  name,
+  initials,
+  rating,
+  look,
+  selected = false,
+  width = BARBER_CARD_WIDTH[look],
+  ...props
+}: Props) {
+  const option = look === 'option';
+  return (
+    <PressableCard
+      {...props}
+      surface={option && selected ? 'chosen' : 'card'}
+      fades={!option}
+      style={[option ? styles.option : styles.profile, { width }]}
+    >
+      <InitialsAvatar
+        initials={initials}
+        size={option ? 'small' : 'medium'}
+        tone={option ? (selected ? 'solid' : 'quiet') : 'tinted'}
+      />
+      <AppText
+        variant={option ? 'caption' : 'subtitle'}
+        style={option ? styles.optionName : styles.profileName}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {name}
+      </AppText>
+      <View
+        style={[styles.ratingLine, option ? styles.optionRatingLine : styles.profileRatingLine]}
+      >
+        <MaterialCommunityIcons
+          aria-hidden
+          name="star"
+          size={option ? 12 : 13}
+          color={palette.ratingStar}
+        />
+        <AppText
+          variant={option ? 'badge' : 'small'}
+          style={option ? styles.optionRating : styles.profileRating}
+        >
+          {rating}
+        </AppText>
+      </View>
+    </PressableCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  profile: {
+    height: 160,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    overflow: 'hidden',
+  },
+  profileName: {
+    color: palette.white,
+    fontWeight: '700',
+    marginTop: spacing.md,
+    textAlign: 'center',
+  },
+  profileRatingLine: { marginTop: 6, gap: spacing.xs },
+  profileRating: { color: palette.white70, fontWeight: '700' },
+
+  option: {
+    borderRadius: 14,
+    padding: spacing.md,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  optionName: {
+    alignSelf: 'stretch',
+    marginTop: spacing.sm,
+    color: palette.white,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  optionRatingLine: { justifyContent: 'center', gap: 3, marginTop: spacing.xxs },
+  optionRating: { color: palette.white70, fontWeight: '400' },
+
+  ratingLine: { flexDirection: 'row', alignItems: 'center' },
+});

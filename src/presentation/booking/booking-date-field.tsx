@@ -1,0 +1,116 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { formatBookingDate } from '@/core/format/text-forms';
+import { palette } from '@/core/theme/palette';
+import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
+import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
+import { DateTime } from '@/core/time/date-time';
+import { AppText } from '@/core/ui/app-text';
+import { Card } from '@/core/ui/card';
+import { deferred } from '@/core/ui/deferred';
+import { PressableCard } from '@/core/ui/pressable-card';
+
+import { type DayRange } from './date-picker';
+
+const PICKER_DAYS = 30;
+const SECONDS_PER_DAY = 24 * 60 * 60;
+
+// The calendar (react-native-paper-dates, the page's largest part) is fetched once the page is
+// up rather than with it, and is there by the time the date is tapped.
+const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
+  import('./date-picker').then((chunk) => chunk.BookingDatePicker),
+);
+
+/** Today to today plus 30 times 24 hours, as calendar days of the current local time. */
+function pickableDays(): DayRange {
+  const now = DateTime.now();
+  return {
+    first: calendarDayOf(now),
+    last: calendarDayOf(now.addSeconds(PICKER_DAYS * SECONDS_PER_DAY)),
+  };
+}
+
+/** The chosen day, and "Cambiar", which opens the calendar on it. */
+export function BookingDateField({
+  day,
+  onChange,
+}: {
+  /** Undefined until the form has read the clock. */
+  day: CalendarDay | undefined;
+  onChange: (day: CalendarDay) => void;
+}) {
+  // The range is taken at each opening; the key gives every opening a fresh picker.
+  const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
+  const [visible, setVisible] = useState(false);
+  useEffect(preloadDatePicker, []);
+
+  const open = () => {
+    const range = pickableDays();
+    setPicker((last) => ({ range, opening: (last?.opening ?? 0) + 1 }));
+    setVisible(true);
+  };
+  const choose = (chosen: CalendarDay) => {
+    setVisible(false);
+    onChange(chosen);
+  };
+
+  return (
+    <>
+      <Card style={styles.row}>
+        <MaterialCommunityIcons
+          aria-hidden
+          name="calendar-month"
+          size={22}
+          color={palette.accent}
+        />
+        <AppText variant="label" style={styles.date} testID="booking-date">
+          {day ? formatBookingDate(day) : ''}
+        </AppText>
+        <PressableCard
+          surface="none"
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityHint="Elegir otro día"
+          style={styles.change}
+        >
+          <AppText variant="label" style={styles.changeLabel}>
+            Cambiar
+          </AppText>
+        </PressableCard>
+      </Card>
+      {picker && day ? (
+        <BookingDatePicker
+          key={picker.opening}
+          visible={visible}
+          range={picker.range}
+          selected={day}
+          onConfirm={choose}
+          onDismiss={() => setVisible(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  date: { flex: 1, marginLeft: spacing.md, fontWeight: '600' },
+  change: {
+    minHeight: TOUCH_TARGET,
+    minWidth: 64,
+    paddingHorizontal: spacing.md,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  changeLabel: { color: palette.accent },
+});

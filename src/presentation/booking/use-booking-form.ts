@@ -1,0 +1,241 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer } from 'react';
+
+import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
+import { DateTime } from '@/core/time/date-time';
+import { type BookingChoice } from '@/data/booking/new-booking';
+import { nextSlotStart, slotAvailability, type SlotState } from '@/data/booking/slot-availability';
+import { TIME_SLOTS, type TimeSlot } from '@/data/booking/time-slots';
+import { type Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
+import { BookingService } from '@/data/services/booking-service';
+
+const SECONDS_PER_DAY = 24 * 60 * 60;
+// setTimeout holds about 24 days at most and the picker reaches 30: a far slot start is
+// approached an hour at a time.
+const MAX_WAIT_MS = 60 * 60 * 1000;
+/** The slot the form starts on, while it is open. */
+const DEFAULT_SLOT = TIME_SLOTS[2];
+
+export type BookingForm = {
+  service: BarberService;
+  barber: Barber;
+  /** Undefined only until the form is first on screen. */
+  day: CalendarDay | undefined;
+  /** The slot selected: the customer's choice, or the form's default until they make one. */
+  slot: TimeSlot;
+  /** One per slot of `TIME_SLOTS`, for the chosen day and barber. */
+  slotStates: readonly SlotState[];
+  /** Whether `slot` can be booked. */
+  slotOpen: boolean;
+  /** Whether the customer chose `slot` (or booked it): the form never moves it then. */
+  slotChosen: boolean;
+  /** Whether any slot of the day can be booked. */
+  anySlotOpen: boolean;
+  selectService: (service: BarberService) => void;
+  selectBarber: (barber: Barber) => void;
+  selectDay: (day: CalendarDay) => void;
+  /** Ignored for a slot that is not open. */
+  selectSlot: (slot: TimeSlot) => void;
+  /**
+   * At the press of "Confirmar Reserva": the selected slot becomes the customer's, and the clock
+   * is read again, since a timer may have run late (a sleeping phone, a tab in the background).
+   * The choice to book, or undefined when the slot cannot be booked any more.
+   */
+  takeChoice: () => BookingChoice | undefined;
+  /** Reads the stored bookings again, for the slots they hold. */
+  reloadBookings: () => void;
+};
+
+type State = {
+  service: BarberService;
+  barber: Barber;
+  day: CalendarDay | undefined;
+  slot: TimeSlot;
+  slotChosen: boolean;
+  /** The clock as last read; undefined until the form is on screen. */
+  now: DateTime | undefined;
+  /** The stored bookings as last read. */
+  appointments: readonly Appointment[];
+};
+
+type Action =
+  | { type: 'service'; service: BarberService }
+  | { type: 'barber'; barber: Barber }
+  | { type: 'day'; day: CalendarDay }
+  | { type: 'slot'; slot: TimeSlot }
+  | { type: 'opened'; now: DateTime }
+  | { type: 'clock'; now: DateTime }
+  | { type: 'taken'; now: DateTime }
+  | { type: 'appointments'; appointments: readonly Appointment[] };
+
+type Slots = {
+  states: readonly SlotState[];
+  /** What the form shows selected. */
+  slot: TimeSlot;
+  slotOpen: boolean;
+  anySlotOpen: boolean;
+};
+
+/**
+ * The slots' states, and the slot shown selected: the customer's choice as it is, open or not;
+ * before they choose, the default while it is open, else the first open slot of the day.
+ */
+function slotsOf(state: State): Slots {
+  const { states, selected } = slotAvailability({
+    slots: TIME_SLOTS,
+    day: state.day,
+    now: state.now,
+    barberId: state.barber.id,
+    appointments: state.appointments,
+    selected: state.slot,
+  });
+  const slot = state.slotChosen ? state.slot : (selected ?? state.slot);
+  return {
+    states,
+    slot,
+    slotOpen: states[TIME_SLOTS.indexOf(slot)] === 'open',
+    anySlotOpen: selected !== undefined,
+  };
+}
+
+function reduce(state: State, action: Action): State {
+  switch (action.type) {
+    case 'service':
+      return { ...state, service: action.service };
+    case 'barber':
+      return { ...state, barber: action.barber };
+    case 'day':
+      return { ...state, day: action.day };
+    case 'slot': {
+      if (slotsOf(state).states[TIME_SLOTS.indexOf(action.slot)] !== 'open') return state;
+      return { ...state, slot: action.slot, slotChosen: true };
+    }
+    case 'opened':
+      return {
+        ...state,
+        // Tomorrow: the day 24 hours from when the form opens.
+        day: state.day ?? calendarDayOf(action.now.addSeconds(SECONDS_PER_DAY)),
+        now: action.now,
+      };
+    case 'clock':
+      return { ...state, now: action.now };
+    case 'taken':
+      // The slot pressed for is the customer's from now on, whatever happens to it.
+      return { ...state, slot: slotsOf(state).slot, slotChosen: true, now: action.now };
+    case 'appointments':
+      return { ...state, appointments: action.appointments };
+  }
+}
+
+function initialState(initialService?: BarberService, initialBarber?: Barber): State {
+  return {
+    service: initialService ?? BookingService.services[0],
+    barber: initialBarber ?? BookingService.barbers[0],
+    day: undefined,
+    slot: DEFAULT_SLOT,
+    slotChosen: false,
+    now: undefined,
+    appointments: [],
+  };
+}
+
+/**
+ * The booking form's four choices. Each starts on its own default, so a screen opened with a
+ * barber only still gets the first service, and one opened with a service only the first
+ * barber. The form never changes what the customer chose: a slot that stops being bookable (its
+ * barber or day changed, its time came, another booking took it) stays selected, shown
+ * unavailable, and cannot be booked.
+ */
+export function useBookingForm(
+  initialService?: BarberService,
+  initialBarber?: Barber,
+): BookingForm {
+  const [state, dispatch] = useReducer(reduce, undefined, () =>
+    initialState(initialService, initialBarber),
+  );
+  const slots = useMemo(() => slotsOf(state), [state]);
+
+  // The clock is read once the form is on screen: a web page pre-rendered at build time must
+  // render the same before and after it comes alive, so neither the day nor the slots that
+  // have passed can be in its first render.
+  useEffect(() => {
+    dispatch({ type: 'opened', now: DateTime.now() });
+  }, []);
+
+  const reloadBookings = useCallback(() => {
+    let current = true;
+    BookingService.getAppointments().then(
+      (appointments) => {
+        if (current) dispatch({ type: 'appointments', appointments });
+      },
+      // An unreadable store is the bookings page's to report; the form stays usable with the
+      // bookings it knew.
+      () => {},
+    );
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  // Back on the page, time has moved on and bookings may have changed elsewhere (cancelled on
+  // the bookings page, say).
+  useFocusEffect(
+    useCallback(() => {
+      dispatch({ type: 'clock', now: DateTime.now() });
+      return reloadBookings();
+    }, [reloadBookings]),
+  );
+
+  // Another tab of the web app booked or cancelled.
+  useEffect(() => {
+    let cancelReload: (() => void) | undefined;
+    const stop = BookingService.onAppointmentsChangedElsewhere(() => {
+      cancelReload?.();
+      cancelReload = reloadBookings();
+    });
+    return () => {
+      stop();
+      cancelReload?.();
+    };
+  }, [reloadBookings]);
+
+  // While the page stays open, the slot that starts next on the chosen day turns past at its
+  // start.
+  const { day, now } = state;
+  useEffect(() => {
+    if (!day || !now) return;
+    const next = nextSlotStart(TIME_SLOTS, day, now);
+    if (!next) return;
+    const wait = Math.min(Math.max(next.millisecondsSinceEpoch - Date.now(), 0), MAX_WAIT_MS);
+    const timer = setTimeout(() => dispatch({ type: 'clock', now: DateTime.now() }), wait);
+    return () => clearTimeout(timer);
+  }, [day, now]);
+
+  const takeChoice = (): BookingChoice | undefined => {
+    const now = DateTime.now();
+    dispatch({ type: 'taken', now });
+    const checked = slotsOf({ ...state, slot: slots.slot, slotChosen: true, now });
+    if (!state.day || !checked.slotOpen) return undefined;
+    return { service: state.service, barber: state.barber, day: state.day, slot: slots.slot };
+  };
+
+  return {
+    service: state.service,
+    barber: state.barber,
+    day: state.day,
+    slot: slots.slot,
+    slotStates: slots.states,
+    slotOpen: slots.slotOpen,
+    anySlotOpen: slots.anySlotOpen,
+    slotChosen: state.slotChosen,
+    selectService: useCallback(
+      (service: BarberService) => dispatch({ type: 'service', service }),
+      [],
+    ),
+    selectBarber: useCallback((barber: Barber) => dispatch({ type: 'barber', barber }), []),
+    selectDay: useCallback((day: CalendarDay) => dispatch({ type: 'day', day }), []),
+    selectSlot: useCallback((slot: TimeSlot) => dispatch({ type: 'slot', slot }), []),
+    takeChoice,
+    reloadBookings,
+  };
+}
