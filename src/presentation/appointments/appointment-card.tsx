@@ -7,6 +7,8 @@ import { formatAppointmentDateTime, formatPrice } from '@/core/format/text-forms
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
+import { Card } from '@/core/ui/card';
+import { Divider } from '@/core/ui/divider';
 import { type Appointment } from '@/data/models/barber-models';
 import { CALENDAR_LABEL } from '@/presentation/appointments/add-to-calendar';
 
@@ -31,7 +33,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   const { year, month, day, hour, minute } = appointment.dateTime;
   const when = formatAppointmentDateTime({ year, month, day, hour, minute });
   return (
-    <View role="listitem" style={[styles.card, cancelled && styles.cancelledCard]}>
+    <Card role="listitem" style={[styles.card, cancelled && styles.cancelledCard]}>
       <View style={styles.row}>
         <MaterialCommunityIcons name="content-cut" size={18} color={palette.accent} />
         <AppText variant="cardTitle" style={styles.serviceName}>
@@ -39,9 +41,7 @@ export const AppointmentCard = memo(function AppointmentCard({
         </AppText>
         <StatusBadge cancelled={cancelled} />
       </View>
-      <View style={styles.divider}>
-        <View style={styles.dividerLine} />
-      </View>
+      <Divider />
       <View style={styles.row}>
         <LineIcon name="map-marker-account" />
         <AppText variant="subtitle" style={styles.barberName}>
@@ -65,7 +65,9 @@ export const AppointmentCard = memo(function AppointmentCard({
             accessibilityRole="button"
             accessibilityLabel={`Cancelar la cita de ${appointment.serviceName}, ${when}`}
           >
-            <AppText style={styles.cancelLabel}>Cancelar</AppText>
+            <AppText variant="caption" style={styles.cancelLabel}>
+              Cancelar
+            </AppText>
           </TouchableRipple>
         )}
       </View>
@@ -77,7 +79,7 @@ export const AppointmentCard = memo(function AppointmentCard({
           />
         </View>
       )}
-    </View>
+    </Card>
   );
 });
 
@@ -93,7 +95,9 @@ function AddToCalendarButton({ label, onPress }: { label: string; onPress: () =>
     >
       <View style={styles.row}>
         <MaterialCommunityIcons name="calendar-plus" size={16} color={palette.accent} />
-        <AppText style={styles.calendarLabel}>{CALENDAR_LABEL}</AppText>
+        <AppText variant="caption" style={styles.calendarLabel}>
+          {CALENDAR_LABEL}
+        </AppText>
       </View>
     </TouchableRipple>
   );
@@ -114,13 +118,7 @@ function LineIcon({ name }: { name: ComponentProps<typeof MaterialCommunityIcons
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: palette.card,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: palette.border,
-    padding: spacing.lg,
-  },
+  card: { borderRadius: 16, padding: spacing.lg },
   cancelledCard: { borderColor: withAlpha(palette.cancelled, 100) },
   row: { flexDirection: 'row', alignItems: 'center' },
   serviceName: { flex: 1, marginLeft: spacing.sm, marginRight: spacing.sm },
@@ -129,8 +127,6 @@ const styles = StyleSheet.create({
   cancelledBadge: { backgroundColor: withAlpha(palette.cancelled, 50) },
   confirmedText: { color: palette.confirmed },
   cancelledText: { color: palette.cancelText },
-  divider: { height: 20, justifyContent: 'center' },
-  dividerLine: { height: 1, backgroundColor: palette.border },
   barberName: { flex: 1, marginLeft: 6, color: palette.white70 },
   price: { color: palette.accent },
   timeLine: { marginTop: spacing.sm },
@@ -144,7 +140,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // A text button's label is the label-large role (weight 500) at the size the design gives.
-  cancelLabel: { color: palette.cancelText, fontSize: 12, fontWeight: '500' },
+  cancelLabel: { color: palette.cancelText, fontWeight: '500' },
   calendarLine: { flexDirection: 'row', marginTop: spacing.xs },
   // As compact as "Cancelar", padded so that the icon stays in line with those above it.
   calendarButton: {
@@ -154,5 +150,5 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     justifyContent: 'center',
   },
-  calendarLabel: { marginLeft: 6, color: palette.accent, fontSize: 12, fontWeight: '500' },
+  calendarLabel: { marginLeft: 6, color: palette.accent, fontWeight: '500' },
 });

@@ -2,15 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { formatDuration, formatPrice, formatRating } from '@/core/format/text-forms';
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
+import { Card } from '@/core/ui/card';
 import { useCollapsingHeader } from '@/core/ui/collapsing-header';
 import { FilledButton } from '@/core/ui/filled-button';
+import { InitialsAvatar } from '@/core/ui/initials-avatar';
+import { PressableCard } from '@/core/ui/pressable-card';
 import { Screen } from '@/core/ui/screen';
+import { SectionHeading } from '@/core/ui/section-heading';
 import { type Barber } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 import { hrefs } from '@/presentation/navigation';
@@ -71,30 +75,34 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
                 />
               </View>
 
-              <Heading text="Sobre el Barbero" />
+              <SectionHeading text="Sobre el Barbero" style={styles.heading} />
               <AppText style={styles.bio}>{barber.bio}</AppText>
 
-              <Heading text="Especialidades" />
+              <SectionHeading text="Especialidades" style={styles.heading} />
               <View style={styles.specialties}>
                 {barber.specialties.map((specialty) => (
                   <View key={specialty} style={styles.specialty}>
-                    <AppText style={styles.specialtyText}>{specialty}</AppText>
+                    <AppText variant="caption" style={styles.specialtyText}>
+                      {specialty}
+                    </AppText>
                   </View>
                 ))}
               </View>
 
-              <Heading text="Servicios Populares" />
+              <SectionHeading text="Servicios Populares" style={styles.heading} />
               <View style={styles.popularList}>
                 {popularServices.map((service) => (
-                  <View key={service.id} style={styles.popularRow}>
+                  <Card key={service.id} style={styles.popularRow}>
                     <View style={styles.flex}>
                       <AppText variant="label">{service.name}</AppText>
                       <AppText variant="caption" style={styles.popularDuration}>
                         {formatDuration(service.durationMinutes, 'mins')}
                       </AppText>
                     </View>
-                    <AppText style={styles.popularPrice}>{formatPrice(service.price)}</AppText>
-                  </View>
+                    <AppText variant="cardTitle" style={styles.popularPrice}>
+                      {formatPrice(service.price)}
+                    </AppText>
+                  </Card>
                 ))}
               </View>
 
@@ -121,13 +129,13 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
                 colors={[palette.barberHeaderTop, palette.barberHeaderBottom]}
                 style={[styles.expandedFill, { paddingTop: insets.top + spacing.md }]}
               >
-                <View style={styles.avatar}>
-                  <AppText style={styles.initials}>{barber.initials}</AppText>
-                </View>
-                <AppText style={styles.name} accessibilityRole="header">
+                <InitialsAvatar initials={barber.initials} size="huge" style={styles.avatar} />
+                <AppText variant="figure" style={styles.name} accessibilityRole="header">
                   {barber.name}
                 </AppText>
-                <AppText style={styles.title}>{barber.title}</AppText>
+                <AppText variant="subtitle" style={styles.title}>
+                  {barber.title}
+                </AppText>
               </LinearGradient>
             </Animated.View>
             <Animated.View
@@ -135,22 +143,20 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
               style={[styles.bar, { marginTop: insets.top }, barStyle]}
               pointerEvents="box-none"
             >
-              <Pressable
+              <PressableCard
+                surface="none"
                 onPress={() =>
                   // The tabs are always beneath; this only guards an unforeseen empty history.
                   router.canGoBack() ? router.back() : router.replace(hrefs.home)
                 }
                 accessibilityRole="button"
                 accessibilityLabel="Volver"
-                android_ripple={{
-                  color: withAlpha(palette.white, 40),
-                  borderless: true,
-                  radius: TOUCH_TARGET / 2,
-                }}
-                style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+                rippleColour={palette.white}
+                rippleRadius={TOUCH_TARGET / 2}
+                style={styles.back}
               >
                 <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
-              </Pressable>
+              </PressableCard>
             </Animated.View>
           </Animated.View>
         </>
@@ -161,27 +167,20 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
 
 function StatBadge({ icon, value, label }: { icon: IconName; value: string; label: string }) {
   return (
-    <View style={styles.stat}>
+    <Card style={styles.stat}>
       <MaterialCommunityIcons name={icon} size={20} color={palette.accent} />
       <AppText variant="label" style={styles.statValue}>
         {value}
       </AppText>
-      <AppText style={styles.statLabel}>{label}</AppText>
-    </View>
-  );
-}
-
-function Heading({ text }: { text: string }) {
-  return (
-    <AppText variant="heading" style={styles.heading} accessibilityRole="header">
-      {text}
-    </AppText>
+      <AppText variant="small" style={styles.statLabel}>
+        {label}
+      </AppText>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  pressed: { opacity: 0.7 },
 
   header: {
     position: 'absolute',
@@ -193,17 +192,10 @@ const styles = StyleSheet.create({
   },
   expanded: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   expandedFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  avatar: {
-    width: 92,
-    height: 92,
-    borderRadius: 46,
-    backgroundColor: withAlpha(palette.accent, 50),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  initials: { color: palette.accent, fontWeight: '700', fontSize: 32 },
-  name: { color: palette.white, fontWeight: '700', fontSize: 20, marginTop: spacing.md },
-  title: { color: palette.accent, fontSize: 13, marginTop: spacing.xxs },
+  // A shade deeper than the app's other avatars, against the header's gradient.
+  avatar: { backgroundColor: withAlpha(palette.accent, 50) },
+  name: { marginTop: spacing.md },
+  title: { color: palette.accent, marginTop: spacing.xxs },
   bar: {
     height: BAR_HEIGHT,
     flexDirection: 'row',
@@ -220,17 +212,9 @@ const styles = StyleSheet.create({
 
   content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xl },
   figures: { flexDirection: 'row', gap: spacing.md },
-  stat: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.card,
-  },
+  stat: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 14 },
   statValue: { marginTop: 6 },
-  statLabel: { color: palette.mutedText, fontSize: 11, marginTop: spacing.xxs },
+  statLabel: { marginTop: spacing.xxs },
 
   heading: { marginTop: spacing.xxl, marginBottom: 10 },
   bio: { color: palette.white70, lineHeight: 21 },
@@ -244,7 +228,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: 7,
   },
-  specialtyText: { color: palette.lightGold, fontSize: 12, fontWeight: '600' },
+  specialtyText: { color: palette.lightGold, fontWeight: '600' },
 
   popularList: { gap: 10 },
   popularRow: {
@@ -252,13 +236,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 14,
     borderRadius: 14,
-    borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.card,
     gap: spacing.md,
   },
   popularDuration: { color: palette.softText, marginTop: spacing.xs },
-  popularPrice: { color: palette.accent, fontWeight: '700', fontSize: 15 },
+  popularPrice: { color: palette.accent },
 
   bookButton: { marginTop: spacing.xxxl, alignSelf: 'stretch' },
 });
