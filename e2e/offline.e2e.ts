@@ -1,25 +1,13 @@
-import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { cpSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join, relative, sep } from 'node:path';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { relative, sep } from 'node:path';
 
 import { palette } from '../src/core/theme/palette';
+import { buildWorker, filesUnder, firstVisit, newWorkerWaiting, serveCopy } from './deploys';
 import { answerUpdateChecks, expect, type Locator, type Page, shown, test } from './fixtures';
 
 // The one file whose pages run the export's service worker (the others block it, so that
 // page.route sees every request).
 test.use({ serviceWorkers: 'allow' });
-
-const WEB_DIST = process.env.WEB_DIST ?? 'dist';
-
-/** A first visit, until the worker has precached the export and is in charge of the scope. */
-async function firstVisit(page: Page, origin = '') {
-  await page.goto(`${origin}/`);
-  await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-}
 
 type OfflineVisit = {
   address: string;
@@ -147,34 +135,6 @@ test('the app is installable: its manifest and icons are linked and reachable', 
 
 // --- a new deploy ------------------------------------------------------------------------------
 
-const freePort = () =>
-  new Promise<number>((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? done(address.port) : fail()));
-    });
-  });
-
-/** Serves a copy of the export of its own, so that the test can deploy over it. */
-async function serveCopy(folder: string): Promise<{ origin: string; server: ChildProcess }> {
-  cpSync(WEB_DIST, folder, { recursive: true });
-  const port = await freePort();
-  const server = spawn('node', ['scripts/serve-web.mjs'], {
-    env: { ...process.env, WEB_DIST: folder, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`serve-web.mjs stopped (${server.exitCode})`);
-    const up = await fetch(origin).then(
-      (response) => response.ok,
-      () => false,
-    );
-    if (up) return { origin, server };
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
-
 const DEPLOY_MARK = '<meta name="deploy" content="2"/>';
 
 /**
@@ -183,12 +143,8 @@ const DEPLOY_MARK = '<meta name="deploy" content="2"/>';
  * for those files, as scripts/build-web.mjs writes one. Returns the gone chunk's address.
  */
 function deployVersion2(folder: string): string {
-  const walk = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
-    );
   let gone = '';
-  for (const file of walk(folder)) {
+  for (const file of filesUnder(folder)) {
     if (file.endsWith('.html')) {
       writeFileSync(file, readFileSync(file, 'utf8').replace('<head>', `<head>${DEPLOY_MARK}`));
     } else if (/[\\/]update-check-overlays-[0-9a-f]+\.js$/.test(file)) {
@@ -197,7 +153,7 @@ function deployVersion2(folder: string): string {
     }
   }
   expect(gone).not.toBe('');
-  execFileSync('node', ['scripts/build-service-worker.mjs', folder]);
+  buildWorker(folder);
   return gone;
 }
 
@@ -216,13 +172,7 @@ test('a new deploy leaves the running page as it is and is in force from the nex
     });
 
     const goneChunk = deployVersion2(folder);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      await registration!.update();
-    });
-    await page.waitForFunction(async () =>
-      Boolean((await navigator.serviceWorker.getRegistration())?.waiting),
-    );
+    await newWorkerWaiting(page);
 
     // The running page goes on as before...
     await answerUpdateChecks(page, { update_available: false });

@@ -6,21 +6,74 @@
 // The worker never takes over a page on its own (no skipWaiting, no clientsClaim): a page keeps
 // the files of the worker it started with, so one run never mixes two deploys' chunks. The page
 // hands over to a newer worker at its next start (src/core/platform/offline.web.ts).
-import { join, resolve } from 'node:path';
+//
+// Its precache, which runs once the first page is idle, downloads nothing that page already
+// has: hashed names come from the browser's cache (the server marks them immutable), and the
+// others are asked for under the addresses the page used, with a revalidation the server can
+// answer with 304. docs/web-server.md has the whole of it.
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
 import process from 'node:process';
 
 import { generateSW } from 'workbox-build';
 
-import { templatePages } from './export-pages.mjs';
+import { HASHED_FILE, templatePages } from './export-pages.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
-// Metro and Expo put a content hash in these names, so a name alone says which file it is.
-const HASHED = /(?:-[0-9a-f]{32}\.js|\.[0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+)$/;
+// The folders where Metro and Expo put the files they name after their content.
+const HASHED_FOLDERS = ['_expo/static', 'assets'];
+
+/**
+ * Fails the build on a file in those folders whose name has no hash: the server would let
+ * browsers keep it for good, and the worker would take it from their cache, so a new deploy of
+ * it would never reach anyone.
+ */
+function checkHashedNames(base) {
+  const walk = (dir) =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  const unhashed = HASHED_FOLDERS.flatMap((folder) => {
+    const dir = join(base, folder);
+    return existsSync(dir) ? walk(dir) : [];
+  })
+    .map((file) => relative(base, file).split(sep).join('/'))
+    .filter((path) => !path.endsWith('.map') && !HASHED_FILE.test(path));
+  if (unhashed.length > 0) {
+    throw new Error(`Files without a content hash in their names:\n${unhashed.join('\n')}`);
+  }
+}
+
+/**
+ * The address a page's precache entry goes under: the one that leads to it (`citas`, `./` for
+ * index.html), so that the file the page came with is the one the browser has cached.
+ */
+function pageAddress(url) {
+  if (url === 'index.html') return './';
+  if (url.endsWith('/index.html')) return url.slice(0, -'index.html'.length);
+  return url.endsWith('.html') ? url.slice(0, -'.html'.length) : url;
+}
+
+/**
+ * Put before workbox's own code in sw.js. Workbox fetches a file whose name has no hash with
+ * `cache: 'reload'`, past the browser's cache, so the page the visitor has just opened (and its
+ * favicon) would come down again. `no-cache` still asks the server every time, and so gets any
+ * new deploy, but lets it answer 304 for a copy the browser already holds.
+ */
+const REVALIDATE_INSTEAD_OF_RELOAD = `(() => {
+  const fromNetwork = self.fetch.bind(self);
+  self.fetch = (input, init) =>
+    input instanceof Request && !init && input.cache === 'reload' && input.mode !== 'navigate'
+      ? fromNetwork(new Request(input, { cache: 'no-cache' }))
+      : fromNetwork(input, init);
+})();
+`;
 
 /** Generates `<root>/sw.js`; returns what it precaches. */
 export async function buildServiceWorker(root) {
   const base = resolve(root);
+  checkHashedNames(base);
   // An address with no file of its own goes to the server, as without the worker; with no
   // network, it gets what the server would have sent: a page's template, else the page that
   // leads back to the front page.
@@ -28,11 +81,11 @@ export async function buildServiceWorker(root) {
     ...templatePages(base, '[^/?#]+').map(({ pattern, address }) => ({
       // Matched against the whole URL, origin included (workbox-routing's RegExp routes).
       urlPattern: new RegExp(`^[^:]+://[^/]+/${pattern}/?(?:[?#]|$)`),
-      fallbackURL: `/${address}.html`,
+      fallbackURL: `/${pageAddress(`${address}.html`)}`,
     })),
     {
       urlPattern: ({ request }) => request.mode === 'navigate',
-      fallbackURL: '/+not-found.html',
+      fallbackURL: `/${pageAddress('+not-found.html')}`,
     },
   ];
   const { count, size, warnings } = await generateSW({
@@ -54,7 +107,15 @@ export async function buildServiceWorker(root) {
     skipWaiting: false,
     clientsClaim: false,
     cleanupOutdatedCaches: true,
-    dontCacheBustURLsMatching: HASHED,
+    // Fetched as the page fetches them, so that what the page already has comes from the
+    // browser's cache rather than from the server a second time.
+    dontCacheBustURLsMatching: HASHED_FILE,
+    manifestTransforms: [
+      async (entries) => ({
+        manifest: entries.map((entry) => ({ ...entry, url: pageAddress(entry.url) })),
+        warnings: [],
+      }),
+    ],
     // Pages read their query (`/reservar?barberId=b1`) in the browser: every address with a
     // query is the same file.
     ignoreURLParametersMatching: [/.*/],
@@ -72,6 +133,8 @@ export async function buildServiceWorker(root) {
   if (warnings.length > 0) {
     throw new Error(`The service worker for ${root} is incomplete:\n${warnings.join('\n')}`);
   }
+  const worker = join(base, SERVICE_WORKER);
+  writeFileSync(worker, REVALIDATE_INSTEAD_OF_RELOAD + readFileSync(worker, 'utf8'));
   return { count, size };
 }
 

@@ -1,9 +1,19 @@
-// The pages of a web export that have a parameter in their path (`barbero/[barberId].html`):
-// an address with no file of its own that fits one (`/barbero/x`) gets that page's template.
-// scripts/serve-web.mjs answers so, and the service worker (scripts/build-service-worker.mjs)
-// does the same offline.
+// What the files of a web export are, as both scripts/serve-web.mjs and the service worker
+// (scripts/build-service-worker.mjs) need to know them: which ones carry a content hash in their
+// names, and which pages have a parameter in their path (`barbero/[barberId].html`): an address
+// with no file of its own that fits one (`/barbero/x`) gets that page's template, from the
+// server and offline alike.
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+
+/**
+ * A file that Metro or Expo named after its content (`_expo/static/js/web/entry-<md5>.js`,
+ * `assets/…/Outfit.<md5>.woff2`, `….<md5>@2x.png`), matched against its path in the export with
+ * `/` between folders. Such a name never stands for other bytes, so the browser may keep the
+ * file for good and the worker may take it from the browser's cache.
+ */
+export const HASHED_FILE =
+  /^(?:_expo|assets)\/(?:.*\/)?[^/]*(?:-[0-9a-f]{32}\.js|\.[0-9a-f]{32}(?:@\dx)?\.[a-z0-9]+)$/;
 
 const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -2,12 +2,17 @@
 // (`/citas` is citas.html, `/barbero/b2` is barbero/b2.html). An address that matches a page
 // with a parameter but has no file of its own (`/barbero/x`) gets that page's template
 // (barbero/[barberId].html), and anything else the export's not-found page, with status 404.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+//
+// Files named after their content (bundles, fonts, pictures under _expo/ and assets/) may be
+// kept by the browser for good; everything else is asked for anew at each use and answered with
+// 304 when unchanged. docs/web-server.md tells the whole of it.
+import { Buffer } from 'node:buffer';
+import { open, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
-import { templatePages } from './export-pages.mjs';
+import { HASHED_FILE, templatePages } from './export-pages.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,11 +29,32 @@ const TYPES = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-async function isFile(path) {
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+/**
+ * How long a connection may take, in milliseconds, before the server drops it, so that clients
+ * which connect and never finish asking, or stop reading an answer, cannot hold its sockets and
+ * files for ever.
+ */
+export const DEFAULT_LIMITS = {
+  /** To send the whole request head. */
+  headers: 10_000,
+  /** To send the whole request. */
+  request: 30_000,
+  /** Between two requests on a kept-alive connection. */
+  keepAlive: 5_000,
+  /** Of silence on a socket, a client that has stopped reading its answer included. */
+  idle: 30_000,
+};
+
+/** The file's stats, or undefined when `path` is not a file. */
+async function fileStats(path) {
   try {
-    return (await stat(path)).isFile();
+    const stats = await stat(path);
+    return stats.isFile() ? stats : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -49,53 +75,186 @@ function within(base, path) {
 async function resolveFile(base, pages, pathname) {
   const path = resolve(base, `.${pathname}`);
   if (!within(base, path)) return undefined;
-  if (await isFile(path)) return { file: path, status: 200 };
+  const found = async (file, status = 200) => {
+    const stats = await fileStats(file);
+    return stats && { file, status, stats };
+  };
+  const direct = await found(path);
+  if (direct) return direct;
   const trimmed = path.replace(/[\\/]+$/, '');
   // `/` would otherwise name `<folder>.html`, a file beside the folder rather than in it.
   for (const candidate of [`${trimmed}.html`, join(path, 'index.html')]) {
-    if (within(base, candidate) && (await isFile(candidate))) {
-      return { file: candidate, status: 200 };
-    }
+    const page = within(base, candidate) && (await found(candidate));
+    if (page) return page;
   }
   const page = pages.find(({ pattern }) => pattern.test(pathname.replace(/\/+$/, '')));
-  if (page) return { file: page.file, status: 200 };
-  const notFound = join(base, '+not-found.html');
-  if (await isFile(notFound)) return { file: notFound, status: 404 };
-  return { file: join(base, 'index.html'), status: 200 };
+  return (
+    (page && (await found(page.file))) ??
+    (await found(join(base, '+not-found.html'), 404)) ??
+    (await found(join(base, 'index.html'))) ?? { file: undefined, status: 404 }
+  );
 }
 
-export async function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
+/**
+ * A validator from the file's size and time of change: a deploy that writes a file anew gives it
+ * another one, and working it out costs no read of the file.
+ */
+function entityTag(stats) {
+  return `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+}
+
+/** The headers of a file's answer, its body aside. */
+function fileHeaders(base, { file, stats }) {
+  const path = relative(base, file).split(sep).join('/');
+  return {
+    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'Content-Length': String(stats.size),
+    'Cache-Control': HASHED_FILE.test(path) ? IMMUTABLE : REVALIDATE,
+    ETag: entityTag(stats),
+    'Last-Modified': stats.mtime.toUTCString(),
+  };
+}
+
+/** Whether the copy the client names in its conditional headers is still the file (RFC 9110). */
+function clientHasIt(request, headers) {
+  const tags = request.headers['if-none-match'];
+  if (tags !== undefined) {
+    // Weak comparison, as for any GET: the `W/` prefix does not count.
+    const weak = (tag) => tag.trim().replace(/^W\//, '');
+    return tags.trim() === '*' || tags.split(',').some((tag) => weak(tag) === weak(headers.ETag));
+  }
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  // Last-Modified keeps whole seconds only.
+  return !Number.isNaN(since) && Date.parse(headers['Last-Modified']) <= since;
+}
+
+/** A short answer of the server's own, when no file can be sent. */
+function answerText(res, status, text, headers = {}) {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  for (const name of res.getHeaderNames()) res.removeHeader(name);
+  res.writeHead(status, { 'Content-Type': TYPES['.txt'], 'Cache-Control': 'no-store', ...headers });
+  res.end(text);
+}
+
+// Out of file descriptors: the next request may well find one again, so the client is told to
+// come back rather than that something is broken.
+const OUT_OF_FILES = new Set(['EMFILE', 'ENFILE']);
+
+/** Streams the file; the file is closed however the exchange ends. */
+async function sendFile(req, res, base, found) {
+  if (req.method === 'HEAD') {
+    res.writeHead(found.status, fileHeaders(base, found)).end();
+    return;
+  }
+  let handle;
+  try {
+    handle = await open(found.file, 'r');
+    // The size and time of the file now open, should a deploy have replaced it meanwhile.
+    const opened = { ...found, stats: await handle.stat() };
+    // The first block is read before any header goes out, so that a file that cannot be read
+    // is answered with 500 rather than with a 200 that stops short.
+    const first = Buffer.allocUnsafe(Math.min(opened.stats.size, 64 * 1024));
+    const { bytesRead } = await handle.read(first, 0, first.length, 0);
+    // The client may have left meanwhile.
+    if (res.destroyed) return;
+    res.writeHead(found.status, fileHeaders(base, opened));
+    if (bytesRead >= opened.stats.size) {
+      res.end(first.subarray(0, bytesRead));
+      return;
+    }
+    res.write(first.subarray(0, bytesRead));
+    const rest = handle.createReadStream({ start: bytesRead, end: opened.stats.size - 1 });
+    // The stream owns the file from here, and closes it when it ends or is destroyed.
+    handle = undefined;
+    // pipeline destroys the stream when the client leaves, which a bare pipe() would not.
+    await pipeline(rest, res);
+  } catch (error) {
+    if (OUT_OF_FILES.has(error?.code)) {
+      answerText(res, 503, 'Busy, try again\n', { 'Retry-After': '1' });
+    } else if (!res.destroyed && !res.writableFinished) {
+      answerText(res, 500, 'Internal server error\n');
+    }
+  } finally {
+    await handle?.close().catch(() => {});
+  }
+}
+
+async function answer(req, res, base, pages) {
+  let pathname;
+  try {
+    pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+  } catch {
+    answerText(res, 400, 'Bad request\n');
+    return;
+  }
+  if (pathname.includes('\0')) {
+    answerText(res, 400, 'Bad request\n');
+    return;
+  }
+  const found = await resolveFile(base, pages, pathname);
+  if (!found) {
+    answerText(res, 403, 'Forbidden\n');
+    return;
+  }
+  if (!found.file) {
+    answerText(res, 404, 'Not found\n');
+    return;
+  }
+  const headers = fileHeaders(base, found);
+  if (found.status === 200 && clientHasIt(req, headers)) {
+    res
+      .writeHead(304, {
+        'Cache-Control': headers['Cache-Control'],
+        ETag: headers.ETag,
+        'Last-Modified': headers['Last-Modified'],
+      })
+      .end();
+    return;
+  }
+  await sendFile(req, res, base, found);
+}
+
+export async function serveWeb({
+  root = 'dist',
+  port = 8081,
+  host = '127.0.0.1',
+  limits = DEFAULT_LIMITS,
+} = {}) {
   const base = resolve(root);
   const pages = dynamicPages(base);
-  const server = createServer(async (req, res) => {
-    let pathname;
-    try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400, { 'Content-Type': TYPES['.txt'] }).end('Bad request\n');
-      return;
-    }
-    if (pathname.includes('\0')) {
-      res.writeHead(400, { 'Content-Type': TYPES['.txt'] }).end('Bad request\n');
-      return;
-    }
-    const found = await resolveFile(base, pages, pathname);
-    if (!found) {
-      res.writeHead(403, { 'Content-Type': TYPES['.txt'] }).end('Forbidden\n');
-      return;
-    }
-    const type = TYPES[extname(found.file)] ?? 'application/octet-stream';
-    // Bundles and assets carry a content hash in their names; pages must be asked for anew.
-    const hashed = /[\\/](_expo|assets)[\\/]/.test(relative(base, found.file) + sep);
-    res.writeHead(found.status, {
-      'Content-Type': type,
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-    });
-    createReadStream(found.file).pipe(res);
-  });
+  const { headers, request, keepAlive, idle } = { ...DEFAULT_LIMITS, ...limits };
+  const server = createServer(
+    {
+      headersTimeout: headers,
+      requestTimeout: request,
+      keepAliveTimeout: keepAlive,
+      // How often the two limits above are checked; Node's own 30 s would let a slow client
+      // keep its socket well past them.
+      connectionsCheckingInterval: Math.min(1000, headers, request),
+    },
+    (req, res) => {
+      answer(req, res, base, pages).catch(() => answerText(res, 500, 'Internal server error\n'));
+    },
+  );
+  server.timeout = idle;
   await new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, host, done);
+    server.listen(port, host, () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  // Once listening, an error is one connection's, above all a socket that could not be
+  // accepted with every file descriptor in use: that client is dropped, and the server goes
+  // on listening rather than exiting.
+  let lastReport = 0;
+  server.on('error', (error) => {
+    if (Date.now() - lastReport < 10_000) return;
+    lastReport = Date.now();
+    console.error(`serve-web: ${error.message}`);
   });
   return server;
 }
@@ -116,8 +275,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const { baseUrl } = await startUpdateServer();
     console.log(`Cortaluz update server: ${baseUrl}`);
   }
-  await serveWeb({ root: process.env.WEB_DIST ?? 'dist', port, host });
-  console.log(`Cortaluz web: ${browserAddress(host, port)}`);
+  const server = await serveWeb({ root: process.env.WEB_DIST ?? 'dist', port, host });
+  // The port it got, should PORT=0 have asked for any free one.
+  console.log(`Cortaluz web: ${browserAddress(host, server.address().port)}`);
   if (host === '0.0.0.0' || host === '::') {
     console.log('Listening on every network interface: a phone on this network can open it.');
   }

@@ -1,13 +1,14 @@
-// The web's start-up side of the service worker. The browser test e2e/offline.e2e.ts runs the
-// real worker; here each start's decision is checked on its own, including the ones a browser
-// test reaches only by chance (a second worker waiting right after the handover).
+// The web's start-up side of the service worker. The browser tests e2e/offline.e2e.ts and
+// e2e/deploy-tabs.e2e.ts run the real worker; here each start's decision is checked on its own,
+// including the ones a browser test reaches only by chance (a second worker waiting right after
+// the handover).
 import { HANDOVER_KEY, type OfflineEnvironment, startOffline } from './offline.web';
 
 type Situation = { controlled: boolean; waiting: boolean; session?: Map<string, string> };
 
 function fakeBrowser({ controlled, waiting, session = new Map() }: Situation) {
   const posted: unknown[] = [];
-  const onControllerChange: (() => void)[] = [];
+  const onControllerChange = new Set<() => void>();
   const idleTasks: (() => void)[] = [];
   const reload = jest.fn();
   const register = jest.fn(() => Promise.resolve({}));
@@ -22,7 +23,10 @@ function fakeBrowser({ controlled, waiting, session = new Map() }: Situation) {
       getRegistration,
       register,
       addEventListener: (type: string, listener: () => void) => {
-        if (type === 'controllerchange') onControllerChange.push(listener);
+        if (type === 'controllerchange') onControllerChange.add(listener);
+      },
+      removeEventListener: (type: string, listener: () => void) => {
+        if (type === 'controllerchange') onControllerChange.delete(listener);
       },
     },
     session: {
@@ -43,7 +47,7 @@ function fakeBrowser({ controlled, waiting, session = new Map() }: Situation) {
     register,
     getRegistration,
     session,
-    /** The waiting worker has taken over. */
+    /** A waiting worker has taken over, at the word of this tab or of another. */
     takeOver: () => onControllerChange.forEach((listener) => listener()),
     idle: () => idleTasks.splice(0).forEach((task) => task()),
   };
@@ -81,8 +85,33 @@ test.each([
   const browser = fakeBrowser(situation);
   startOffline(browser.environment);
   await settle();
+  expect(browser.posted).toEqual([]);
+  expect(browser.reload).not.toHaveBeenCalled();
+});
+
+test.each([
+  // Another tab handed over: this one's chunks may be gone from the new worker.
+  ['a page the worker serves reloads once', { controlled: true, waiting: false }, 1],
+  // A first visit's page loads its chunks from the server, worker or not.
+  ['a page no worker serves stays as it is', { controlled: false, waiting: true }, 0],
+])('when a worker takes over in another tab, %s', async (_, situation, reloads) => {
+  const browser = fakeBrowser(situation);
+  startOffline(browser.environment);
+  await settle();
+  browser.takeOver();
   browser.takeOver();
   expect(browser.posted).toEqual([]);
+  expect(browser.reload).toHaveBeenCalledTimes(reloads);
+  // The start after that reload hands nothing over, should yet another worker be waiting.
+  expect(browser.session.has(HANDOVER_KEY)).toBe(reloads > 0);
+});
+
+test('a page that has stopped its offline support no longer reloads on a takeover', async () => {
+  const browser = fakeBrowser({ controlled: true, waiting: false });
+  const stop = startOffline(browser.environment);
+  await settle();
+  stop();
+  browser.takeOver();
   expect(browser.reload).not.toHaveBeenCalled();
 });
 
@@ -93,7 +122,8 @@ test('a worker waiting again right after the handover waits for the start after'
   for (const [index, browser] of starts.entries()) {
     startOffline(browser.environment);
     await settle();
-    browser.takeOver();
+    // The waiting worker takes over only when a start asks it to.
+    if (browser.posted.length > 0) browser.takeOver();
     if (browser.reload.mock.calls.length > 0) reloads.push(index + 1);
   }
   expect(reloads).toEqual([1, 3]);

@@ -5,13 +5,19 @@
 // worker therefore never takes over a running page: a newer one waits. At the next start,
 // before the app has asked for any chunk beyond those of its first page, the page tells the
 // waiting worker to take over and reloads once, so the new deploy is in force from then on.
+//
+// The worker takes over every tab of the app at once, not only the one that asked, and from
+// then on it has only the new deploy's chunks. So every tab that a worker serves reloads as soon
+// as another worker is in charge (the browser tells each of them so in the same step that
+// makes the new worker theirs, before that worker drops the old deploy's files). A tab that no
+// worker serves loads from the server, as without the worker, and is left alone.
 // A page that still cannot load a chunk shows the root layout's "Reintentar" page.
 
 /** The parts of the browser this module uses, so that tests can stand in for them. */
 export type OfflineEnvironment = {
   serviceWorker: Pick<
     ServiceWorkerContainer,
-    'controller' | 'getRegistration' | 'register' | 'addEventListener'
+    'controller' | 'getRegistration' | 'register' | 'addEventListener' | 'removeEventListener'
   >;
   session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
   reload: () => void;
@@ -20,7 +26,10 @@ export type OfflineEnvironment = {
 };
 
 export const SERVICE_WORKER_URL = '/sw.js';
-/** Set just before the reload that hands over to a new worker, so that it happens once. */
+/**
+ * Set just before a reload onto a new worker's deploy, so that the start after it hands nothing
+ * over: one reload per deploy, never a loop of them.
+ */
 export const HANDOVER_KEY = 'cortaluz_sw_handover';
 
 function idle(task: () => void): () => void {
@@ -33,11 +42,35 @@ function idle(task: () => void): () => void {
 }
 
 /**
- * Hands over to a worker that is waiting with a newer deploy, if this page runs an older one:
- * the waiting worker takes over and the page reloads with the new files. Not twice in a row:
- * should a worker be waiting again right after that reload, the next start hands over.
+ * Reloads the page once the worker that served it is no longer in charge: its chunks may be
+ * gone, so it moves to the new deploy before it asks for another. Only a page that a worker
+ * serves: a first visit's page loads from the server, and a worker starting to serve the next
+ * page changes nothing for it.
  */
-async function handOver({ serviceWorker, session, reload }: OfflineEnvironment): Promise<void> {
+function followHandovers({ serviceWorker, session, reload }: OfflineEnvironment): () => void {
+  if (!serviceWorker.controller) return () => {};
+  let reloading = false;
+  const onControllerChange = () => {
+    if (reloading) return;
+    reloading = true;
+    try {
+      session.setItem(HANDOVER_KEY, '1');
+    } catch {
+      // Storage refused: the reload matters more than sparing the next start its check.
+    }
+    reload();
+  };
+  serviceWorker.addEventListener('controllerchange', onControllerChange);
+  return () => serviceWorker.removeEventListener('controllerchange', onControllerChange);
+}
+
+/**
+ * Hands over to a worker that is waiting with a newer deploy, if this page runs an older one:
+ * the waiting worker takes over, and this page and every other tab it served reload with the
+ * new files (followHandovers). Not twice in a row: should a worker be waiting again right after
+ * that reload, the next start hands over.
+ */
+async function handOver({ serviceWorker, session }: OfflineEnvironment): Promise<void> {
   if (session.getItem(HANDOVER_KEY) !== null) {
     session.removeItem(HANDOVER_KEY);
     return;
@@ -48,25 +81,30 @@ async function handOver({ serviceWorker, session, reload }: OfflineEnvironment):
   const waiting = registration?.waiting;
   if (!waiting) return;
   session.setItem(HANDOVER_KEY, '1');
-  serviceWorker.addEventListener('controllerchange', () => reload(), { once: true });
   // workbox's worker takes over on this message (skipWaiting: false in the build).
   waiting.postMessage({ type: 'SKIP_WAITING' });
 }
 
 /**
  * Starts the offline support of a production web build: at once, the handover to a waiting
- * newer worker; once the browser is idle after the first paint, the worker's registration,
- * whose first install downloads the whole app in the background. Returns a cancel of what has
- * not yet run. Any failure (no sw.js in an export made another way, storage refused, a
- * browser without service workers) leaves the app as it would be without them.
+ * newer worker and the watch for a handover made by another tab; once the browser is idle after
+ * the first paint, the worker's registration, whose first install downloads the whole app in
+ * the background. Returns a cancel of the watch and of what has not yet run. Any failure (no
+ * sw.js in an export made another way, storage refused, a browser without service workers)
+ * leaves the app as it would be without them.
  */
 export function startOffline(environment: OfflineEnvironment): () => void {
+  const stopFollowing = followHandovers(environment);
   handOver(environment).catch(() => {});
-  return environment.whenIdle(() => {
+  const cancelRegistration = environment.whenIdle(() => {
     environment.serviceWorker
       .register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' })
       .catch(() => {});
   });
+  return () => {
+    stopFollowing();
+    cancelRegistration();
+  };
 }
 
 /** The app's entry: a no-op outside a production web build. */

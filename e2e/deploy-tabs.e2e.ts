@@ -1,0 +1,70 @@
+import { deploy, firstVisit, newWorkerWaiting, serveCopy, workerState } from './deploys';
+import { expect, type Page, shown, test } from './fixtures';
+
+// Two tabs of the app open over one deploy while the next one goes up: the worker that takes
+// over serves both, so both must move to the new deploy together, and neither may run a chunk
+// of the other deploy (each chunk says so on the console, which fails the test: ./deploys.ts).
+test.use({ serviceWorkers: 'allow' });
+
+const BOOKING = '/reservar?barberId=b1&serviceId=s1';
+
+const onDeploy = (page: Page, number: string) =>
+  expect(page.locator('meta[name="deploy"]')).toHaveAttribute('content', number);
+
+/** "Cambiar" opens the calendar, whose code is a chunk of its own, fetched on the first tap. */
+async function openCalendar(page: Page) {
+  await shown(page.getByRole('button', { name: 'Cambiar' })).click();
+  await expect(page.getByText('Select date')).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByText('Select date')).toHaveCount(0);
+}
+
+test('a deploy with two tabs open moves both to it, neither running a chunk of the other', async ({
+  context,
+  page: front,
+}, testInfo) => {
+  const folder = testInfo.outputPath('deploy');
+  const { origin, server } = await serveCopy(folder);
+  try {
+    deploy(folder, '1');
+    await firstVisit(front, origin);
+    await front.reload();
+    const booking = await context.newPage();
+    await booking.goto(`${origin}${BOOKING}`);
+    await expect(shown(booking.getByText('Reservar Cita', { exact: true }))).toBeVisible();
+    for (const tab of [front, booking]) {
+      await onDeploy(tab, '1');
+      expect(await workerState(tab)).toEqual({ controlled: true, waiting: false });
+    }
+    const reloads = { front: 0, booking: 0 };
+    front.on('load', () => (reloads.front += 1));
+    booking.on('load', () => (reloads.booking += 1));
+
+    deploy(folder, '2');
+    await newWorkerWaiting(front);
+    // While the new worker only waits, each tab goes on with its own deploy's chunks, though
+    // the host no longer has them.
+    await openCalendar(booking);
+    await onDeploy(booking, '1');
+
+    // The front tab's next start hands over; the booking tab, which asked for nothing, moves too.
+    await front.reload();
+    for (const tab of [front, booking]) {
+      await onDeploy(tab, '2');
+      await expect(shown(tab.getByText(/Nuestros Maestros Barberos|Reservar Cita/))).toBeVisible();
+      expect(await workerState(tab)).toEqual({ controlled: true, waiting: false });
+    }
+    // The front tab: its own reload, then the one onto the new deploy; the booking tab: one.
+    expect(reloads).toEqual({ front: 2, booking: 1 });
+
+    // Both open the calendar with the new deploy's chunk, the front tab on its way there.
+    await openCalendar(booking);
+    await shown(front.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
+    await shown(front.getByRole('button', { name: 'Reservar con este Barbero' })).click();
+    await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
+    await openCalendar(front);
+    for (const tab of [front, booking]) await onDeploy(tab, '2');
+  } finally {
+    server.kill();
+  }
+});
