@@ -184,7 +184,10 @@ export class Appointment {
     if (typeof barberId !== 'string') throw notA('string', 'barberId', barberId);
     if (typeof barberName !== 'string') throw notA('string', 'barberName', barberName);
     if (typeof serviceName !== 'string') throw notA('string', 'serviceName', serviceName);
-    if (typeof price !== 'number') throw notA('number', 'price', price);
+    // JSON reads 1e400 as Infinity, which it cannot write back: no price a booking can keep.
+    if (typeof price !== 'number' || !Number.isFinite(price)) {
+      throw notA('finite number', 'price', price);
+    }
     if (typeof dateTime !== 'string') throw notA('string', 'dateTime', dateTime);
     const when = DateTime.parse(dateTime);
     if (typeof status !== 'string') throw notA('string', 'status', status);

@@ -135,8 +135,16 @@ test.each([
     after: ['a'],
   },
   {
-    what: 'follows the first booking of an id, as the store does',
+    // Each of two bookings sharing an id is cancelled on its own: the one still standing keeps
+    // the reminder.
+    what: 'keeps the reminder of an id while one of its bookings stands',
     stored: [booking('a', inDays(1, 11), 'cancelled'), booking('a', inDays(1, 11))],
+    before: [],
+    after: ['a'],
+  },
+  {
+    what: 'drops it once every booking of the id is cancelled',
+    stored: [booking('a', inDays(1, 11), 'cancelled'), booking('a', inDays(1, 12), 'cancelled')],
     before: ['a'],
     after: [],
   },
@@ -173,12 +181,12 @@ test('at start-up the stored bookings are read and aligned', async () => {
   expect([...device.state.scheduled.keys()].sort()).toEqual(['apt_1', 'apt_demo_1']);
 });
 
-test('a stored list that cannot be read leaves the reminders as they are', async () => {
+test.each([
+  ['a stored list that cannot be read', '{"apt_1":1}'],
+  ['a stored text that cannot be read', JSON.stringify([bookingText('apt_1', 'no es una fecha')])],
+])('%s leaves the reminders as they are: one may be its own', async (_, raw) => {
   const device = fakeNotificationDevice({ permission: 'granted', scheduled: { old: REMINDER } });
-  await AsyncStorage.setItem(
-    APPOINTMENTS_KEY,
-    JSON.stringify([bookingText('apt_1', 'no es una fecha')]),
-  );
+  await AsyncStorage.setItem(APPOINTMENTS_KEY, raw);
 
   await expect(newRun().alignStoredReminders()).resolves.toBeUndefined();
   expect([...device.state.scheduled.keys()]).toEqual(['old']);

@@ -46,20 +46,24 @@ export function createAppointmentReminders(device: Reminders) {
   /** Whether reminders can be set here and now, without ever asking. */
   const mayRemind = async () => device.supported && (await device.hasPermission());
 
-  async function align(appointments: readonly Appointment[]): Promise<void> {
+  /**
+   * `keepOthers`: leave the reminders that no listed booking wants, since the list may not be
+   * all there is (stored texts this version cannot read may be bookings too).
+   */
+  async function align(appointments: readonly Appointment[], keepOthers = false): Promise<void> {
     const now = Date.now();
-    // The store acts on the first appointment of an id, so the reminder follows that one.
+    // Reminders go by id: of two bookings that share one, the first still ahead has it.
     const wanted = new Map<string, Appointment>();
     for (const appointment of appointments) {
-      if (!wanted.has(appointment.id)) wanted.set(appointment.id, appointment);
-    }
-    for (const [id, appointment] of wanted) {
-      if (!wantsReminder(appointment, now)) wanted.delete(id);
+      if (!wanted.has(appointment.id) && wantsReminder(appointment, now)) {
+        wanted.set(appointment.id, appointment);
+      }
     }
     const scheduled = new Set(await device.scheduledIds());
+    const unwanted = keepOthers ? [] : [...scheduled].filter((id) => !wanted.has(id));
     // One reminder that fails to change does not hold back the others.
     await Promise.allSettled([
-      ...[...scheduled].filter((id) => !wanted.has(id)).map((id) => device.cancel(id)),
+      ...unwanted.map((id) => device.cancel(id)),
       ...[...wanted.values()].filter(({ id }) => !scheduled.has(id)).map(schedule),
     ]);
   }
@@ -79,9 +83,14 @@ export function createAppointmentReminders(device: Reminders) {
       }
     },
 
-    /** Takes back the reminder of a booking, after it is cancelled. */
-    async forgetReminder(id: string): Promise<void> {
+    /**
+     * Takes back the reminder of a booking, after it is cancelled; unless `stored`, the list as
+     * it now is, still has another booking of that id that wants it.
+     */
+    async forgetReminder(id: string, stored: readonly Appointment[] = []): Promise<void> {
       try {
+        const now = Date.now();
+        if (stored.some((other) => other.id === id && wantsReminder(other, now))) return;
         if (device.supported) await device.cancel(id);
       } catch {
         // Nothing to take back, or nothing to take it back with: the next start aligns it.
@@ -105,9 +114,12 @@ export function createAppointmentReminders(device: Reminders) {
     async alignStoredReminders(): Promise<void> {
       try {
         // The permission first: without it the store is not even read.
-        if (await mayRemind()) await align(await BookingService.getAppointments());
+        if (!(await mayRemind())) return;
+        const { appointments, unreadable } = await BookingService.readAppointments();
+        await align(appointments, unreadable > 0);
       } catch {
-        // A list that cannot be read, or a layer that fails, leaves the reminders as they are.
+        // A list that cannot be read at all, or a layer that fails, leaves the reminders as they
+        // are.
       }
     },
   };

@@ -5,10 +5,15 @@ import {
   resetPreferencesForTests,
   setPreferencesStorage,
 } from '@/core/platform/preferences';
-import { DateTime, FormatError } from '@/core/time/date-time';
+import { DateTime } from '@/core/time/date-time';
+import { TIME_SLOTS } from '@/data/booking/time-slots';
 import { Appointment, type AppointmentJson } from '@/data/models/barber-models';
 import { appointmentToJsonText } from '@/data/models/appointment-text';
-import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import {
+  APPOINTMENTS_KEY,
+  BookingService,
+  UnreadableAppointmentsError,
+} from '@/data/services/booking-service';
 import { appointmentText, demoText } from '@/test/fixtures';
 
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -328,28 +333,111 @@ describe('operations started together', () => {
   });
 });
 
-describe('a damaged stored list', () => {
+describe('a stored list with entries it cannot read', () => {
   const good = appointmentToJsonText(booking('apt_a'));
-  const missingStatus = good.replace(',"status":"confirmed"', '');
+  const other = appointmentToJsonText(booking('apt_b'));
+  const BAD = [
+    ['a text that is not JSON', '{"id":"apt_x",'],
+    ['JSON that is not an object', '[1,2]'],
+    ['an appointment without status', good.replace(',"status":"confirmed"', '')],
+    ['a price of the wrong type', good.replace('"price":15.0', '"price":"15"')],
+    ['a price JSON reads as infinite', good.replace('"price":15.0', '"price":1e400')],
+    ['a date it cannot read', good.replace('2025-12-18T14:00:00.000', '18/12/2025')],
+  ] as const;
+
+  test.each(BAD)(
+    'with %s: the rest is listed, and booking and cancelling keep it byte for byte in its place',
+    async (_, bad) => {
+      await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify([good, bad, other]));
+      const { appointments, unreadable } = await BookingService.readAppointments();
+      expect(appointments.map(appointmentToJsonText)).toEqual([good, other]);
+      expect(unreadable).toBe(1);
+
+      await BookingService.addAppointment(booking('apt_new'));
+      await BookingService.cancelAppointment('apt_b');
+      expect(await storedTexts()).toEqual([
+        bookingText('apt_new'),
+        good,
+        bad,
+        appointmentToJsonText(booking('apt_b', 'cancelled')),
+      ]);
+      expect(ids(await BookingService.getAppointments())).toEqual(['apt_new', 'apt_a', 'apt_b']);
+    },
+  );
+
+  test('several are counted, wherever they are', async () => {
+    const texts = [BAD[0][1], good, BAD[4][1], BAD[5][1]];
+    await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify(texts));
+    expect((await BookingService.readAppointments()).unreadable).toBe(3);
+    await BookingService.cancelAppointment('apt_a');
+    expect(await storedTexts()).toEqual([
+      texts[0],
+      appointmentToJsonText(booking('apt_a', 'cancelled')),
+      texts[2],
+      texts[3],
+    ]);
+  });
+
   test.each([
-    ['a text that is not JSON', JSON.stringify([good, '{"id":"apt_b",']), FormatError],
-    ['JSON that is not an object', JSON.stringify([good, '[1,2]']), TypeError],
-    ['an appointment without status', JSON.stringify([missingStatus]), TypeError],
-    [
-      'a date it cannot read',
-      JSON.stringify([good.replace('2025-12-18T14:00:00.000', '18/12/2025')]),
-      FormatError,
-    ],
-    ['a value that is not a list of texts', '{"apt_a":1}', TypeError],
-    ['a value that is not JSON', 'cortaluz', TypeError],
-  ])('with %s fails every operation and stays as stored', async (_, raw, error) => {
+    ['a value that is not a list of texts', '{"apt_a":1}'],
+    ['a list with other things in it', JSON.stringify([good, 5])],
+    ['a value that is not JSON', 'cortaluz'],
+  ])('with %s, every operation fails and nothing is written over it', async (_, raw) => {
     await AsyncStorage.setItem(APPOINTMENTS_KEY, raw);
     jest.clearAllMocks();
-    await expect(BookingService.getAppointments()).rejects.toThrow(error);
-    await expect(BookingService.addAppointment(booking('apt_new'))).rejects.toThrow(error);
-    await expect(BookingService.cancelAppointment('apt_a')).rejects.toThrow(error);
+    await expect(BookingService.getAppointments()).rejects.toThrow(UnreadableAppointmentsError);
+    await expect(BookingService.addAppointment(booking('apt_new'))).rejects.toThrow(
+      UnreadableAppointmentsError,
+    );
+    await expect(BookingService.cancelAppointment('apt_a')).rejects.toThrow(
+      UnreadableAppointmentsError,
+    );
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
     expect(await stored()).toBe(raw);
+  });
+});
+
+describe('two stored bookings with one id', () => {
+  test('each can be cancelled on its own, by its place among them', async () => {
+    const first = booking('apt_twin');
+    const second = new Appointment({ ...booking('apt_twin'), serviceName: 'Otro servicio' });
+    await store([booking('apt_a'), first, second]);
+
+    await BookingService.cancelAppointment('apt_twin', 1);
+    expect((await BookingService.getAppointments()).map((a) => [a.serviceName, a.status])).toEqual([
+      ['Afeitado de Cabeza a Navaja', 'confirmed'],
+      ['Afeitado de Cabeza a Navaja', 'confirmed'],
+      ['Otro servicio', 'cancelled'],
+    ]);
+    await BookingService.cancelAppointment('apt_twin', 0);
+    expect((await BookingService.getAppointments()).map((a) => a.status)).toEqual([
+      'confirmed',
+      'cancelled',
+      'cancelled',
+    ]);
+  });
+});
+
+describe('a booking', () => {
+  const [service] = BookingService.services;
+  const [barber] = BookingService.barbers;
+  const choice = { service, barber, day: { year: 2025, month: 12, day: 18 }, slot: TIME_SLOTS[0] };
+
+  test('takes the first millisecond no stored booking has as its id, whatever the clock says', async () => {
+    await store([booking('apt_1765999025000'), booking('apt_1765999025001')]);
+    const booked = await BookingService.book(choice, 1765999025000);
+    expect(booked.id).toBe('apt_1765999025002');
+    expect(ids(await BookingService.getAppointments())).toEqual([
+      'apt_1765999025002',
+      'apt_1765999025000',
+      'apt_1765999025001',
+    ]);
+    // Two presses in one millisecond.
+    const [a, b] = await Promise.all([
+      BookingService.book(choice, 1765999030000),
+      BookingService.book(choice, 1765999030000),
+    ]);
+    expect([a.id, b.id]).toEqual(['apt_1765999030000', 'apt_1765999030001']);
   });
 });
 

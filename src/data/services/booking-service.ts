@@ -1,6 +1,6 @@
 import { getPreferences } from '@/core/platform/preferences';
 import { onStoredElsewhere } from '@/core/platform/stored-elsewhere';
-import { DateTime, FormatError } from '@/core/time/date-time';
+import { DateTime } from '@/core/time/date-time';
 import { CANCELLED, CONFIRMED } from '@/data/booking/appointment-status';
 import { type BookingChoice, freeBookingId, newBooking } from '@/data/booking/new-booking';
 import { TIME_SLOTS } from '@/data/booking/time-slots';
@@ -26,34 +26,88 @@ function demoAppointment(): Appointment {
   });
 }
 
-function decodeAppointment(text: string): Appointment {
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    throw new FormatError(`Stored appointment is not JSON: ${text.slice(0, 80)}`);
+/**
+ * The stored list could not be read at all: its value is not a list of texts (a hand, or
+ * another program, wrote it). Nothing is ever written over it.
+ */
+export class UnreadableAppointmentsError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The stored appointments cannot be read', options);
+    this.name = 'UnreadableAppointmentsError';
   }
-  return Appointment.fromJson(json);
 }
+
+/** The stored appointments as read: those that could be, and how many could not. */
+export type StoredAppointments = { appointments: Appointment[]; unreadable: number };
+
+/**
+ * One stored text: its appointment, or, when it cannot be read (not JSON, wrong types, a price
+ * JSON cannot write, a date it cannot parse), the text itself, which is written back as it was
+ * and in its place: an earlier or later version of the app may read it, and a hand may mend it.
+ */
+type Entry =
+  { appointment: Appointment; text?: undefined } | { appointment?: undefined; text: string };
+
+function decode(text: string): Entry {
+  try {
+    return { appointment: Appointment.fromJson(JSON.parse(text)) };
+  } catch {
+    return { text };
+  }
+}
+
+const encode = (entry: Entry) =>
+  entry.appointment ? appointmentToJsonText(entry.appointment) : entry.text;
 
 /**
  * Changes the stored appointments with no other operation in between, on the list as stored
- * when it starts: in this run, and on the web in every tab of the app. A new installation's
- * list is the demo appointment, stored with the first change. Nothing is written when any
- * stored appointment cannot be read, nor when `change` returns nothing; a failed write leaves
- * the stored list, and the one in memory, as they were.
+ * when it starts: in this run, and on the web in every tab of the app. `change` gets the
+ * readable appointments, in order, to change in place. A new installation's list is the demo
+ * appointment, stored with the first change. Nothing is written when `change` returns false,
+ * nor over a stored value that is not a list of texts; a failed write leaves the stored list,
+ * and the one in memory, as they were.
  */
 async function changeAppointments(
   change: (list: Appointment[]) => boolean,
-): Promise<Appointment[]> {
-  const prefs = await getPreferences();
+): Promise<StoredAppointments> {
+  let read = false;
   let list: Appointment[] = [];
-  await prefs.updateStringList(APPOINTMENTS_KEY, (texts) => {
-    const seeding = texts === null || texts.length === 0;
-    list = seeding ? [demoAppointment()] : texts.map(decodeAppointment);
-    return change(list) || seeding ? list.map(appointmentToJsonText) : undefined;
-  });
-  return list;
+  let unreadable = 0;
+  const prefs = await getPreferences();
+  try {
+    await prefs.updateStringList(APPOINTMENTS_KEY, (texts) => {
+      read = true;
+      const seeding = texts === null || texts.length === 0;
+      const entries = seeding ? [{ appointment: demoAppointment() }] : texts.map(decode);
+      list = entries.flatMap((entry) => (entry.appointment ? [entry.appointment] : []));
+      unreadable = entries.length - list.length;
+      const before = list.slice();
+      if (!change(list) && !seeding) return undefined;
+      return merged(entries, before, list).map(encode);
+    });
+  } catch (error) {
+    // The change only runs on a list of texts: failing before it with a type error, the stored
+    // value itself is no list of texts.
+    if (!read && error instanceof TypeError)
+      throw new UnreadableAppointmentsError({ cause: error });
+    throw error;
+  }
+  return { appointments: list, unreadable };
+}
+
+/**
+ * The stored entries after a change: each appointment that was there replaced by what took its
+ * place, new ones where the change put them, and the unreadable texts where they were.
+ */
+function merged(entries: Entry[], before: Appointment[], after: Appointment[]): Entry[] {
+  // A change only puts new bookings in front and replaces in place (cancelling).
+  const added = after.length - before.length;
+  const result: Entry[] = after.slice(0, added).map((appointment) => ({ appointment }));
+  let next = added;
+  for (const entry of entries) {
+    result.push(entry.appointment ? { appointment: after[next++] } : entry);
+  }
+  return result;
 }
 
 /** The shop's catalog and the customer's appointments. Static members only. */
@@ -170,11 +224,16 @@ export class BookingService {
   );
 
   /**
-   * The stored appointments, newest first, in a new list that the caller may change. On a
-   * new installation this seeds and stores the demo appointment. Fails, writing nothing, when
-   * any stored appointment cannot be read.
+   * The stored appointments that can be read, newest first, in a new list that the caller may
+   * change. On a new installation this seeds and stores the demo appointment. Fails with
+   * `UnreadableAppointmentsError` when the stored value is not a list of texts.
    */
   static async getAppointments(): Promise<Appointment[]> {
+    return (await BookingService.readAppointments()).appointments;
+  }
+
+  /** As `getAppointments`, with the number of stored texts that could not be read. */
+  static async readAppointments(): Promise<StoredAppointments> {
     return changeAppointments(() => false);
   }
 
@@ -213,12 +272,15 @@ export class BookingService {
   }
 
   /**
-   * Marks the first stored appointment with this `id` as cancelled. The list is written back
-   * even when none matches.
+   * Marks the stored appointment with this `id` as cancelled: the first, or the one after
+   * `occurrence` others with the same id (two stored in the same millisecond by an earlier
+   * version, say), counted in the stored order. The list is written back even when none
+   * matches.
    */
-  static async cancelAppointment(id: string): Promise<void> {
+  static async cancelAppointment(id: string, occurrence = 0): Promise<void> {
     await changeAppointments((list) => {
-      const index = list.findIndex((appointment) => appointment.id === id);
+      let seen = 0;
+      const index = list.findIndex((appointment) => appointment.id === id && seen++ === occurrence);
       if (index >= 0) list[index] = list[index].withStatus(CANCELLED);
       return true;
     });
