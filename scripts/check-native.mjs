@@ -26,6 +26,8 @@ import { dirname, join, relative, resolve, sep } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
+import { readBrandColours } from './lib/brand-colours.js';
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const SIGNING_VALUES = [
   'CORTALUZ_UPLOAD_STORE_FILE',
@@ -328,14 +330,12 @@ async function checkNotificationIcon() {
     }
   }
 
-  const palette = readFileSync(join(workDir, 'src', 'core', 'theme', 'palette.ts'), 'utf8');
-  const gold = palette.match(/\baccent: '(#[0-9A-Fa-f]{6})'/)?.[1];
+  const gold = readBrandColours(workDir).accent;
   const colors = join(main, 'res', 'values', 'colors.xml');
   const tint = existsSync(colors)
     ? readFileSync(colors, 'utf8').match(/<color name="notification_icon_color">([^<]*)</)?.[1]
     : undefined;
-  if (!gold) problems.push('src/core/theme/palette.ts has no six-digit accent');
-  else if (tint?.toUpperCase() !== gold.toUpperCase()) {
+  if (tint?.toUpperCase() !== gold.toUpperCase()) {
     problems.push(`notification_icon_color is ${tint ?? 'not set'}, not the accent ${gold}`);
   }
 
