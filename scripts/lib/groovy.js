@@ -35,15 +35,23 @@ function skipLiteral(text, start) {
 
 const lineOf = (text, offset) => text.slice(0, offset).split('\n').length;
 
+/**
+ * Calls `visit` at each offset of text[from, to) outside strings and comments, in order; it may
+ * return the offset to go on from (`to` or more stops the walk).
+ */
+function scanCode(text, from, to, visit) {
+  let index = from;
+  while (index < to) {
+    const next = skipLiteral(text, index);
+    if (next !== index) index = next;
+    else index = visit(index) ?? index + 1;
+  }
+}
+
 /** Throws an UnbalancedBraces naming the line of the first `}` or `{` without its pair. */
 function assertBalanced(text) {
   const open = [];
-  for (let index = 0; index < text.length;) {
-    const next = skipLiteral(text, index);
-    if (next !== index) {
-      index = next;
-      continue;
-    }
+  scanCode(text, 0, text.length, (index) => {
     if (text[index] === '{') open.push(index);
     else if (text[index] === '}') {
       if (open.length === 0) {
@@ -51,8 +59,7 @@ function assertBalanced(text) {
       }
       open.pop();
     }
-    index += 1;
-  }
+  });
   if (open.length > 0) {
     throw new UnbalancedBraces(`unclosed "{" at line ${lineOf(text, open.at(-1))}`);
   }
@@ -60,21 +67,20 @@ function assertBalanced(text) {
 
 function matchingBrace(text, open, to) {
   let depth = 0;
-  let index = open;
-  while (index < to) {
-    const next = skipLiteral(text, index);
-    if (next !== index) {
-      index = next;
-      continue;
-    }
+  let close;
+  scanCode(text, open, to, (index) => {
     if (text[index] === '{') depth += 1;
     else if (text[index] === '}') {
       depth -= 1;
-      if (depth === 0) return index;
+      if (depth === 0) {
+        close = index;
+        return to;
+      }
     }
-    index += 1;
-  }
-  throw new UnbalancedBraces(`an unbalanced "{" at offset ${open}`);
+    return undefined;
+  });
+  if (close === undefined) throw new UnbalancedBraces(`an unbalanced "{" at offset ${open}`);
+  return close;
 }
 
 /**
@@ -85,13 +91,7 @@ function matchingBrace(text, open, to) {
 function childBlocks(text, name, from = 0, to = text.length) {
   const found = [];
   let depth = 0;
-  let index = from;
-  while (index < to) {
-    const next = skipLiteral(text, index);
-    if (next !== index) {
-      index = next;
-      continue;
-    }
+  scanCode(text, from, to, (index) => {
     const char = text[index];
     if (char === '{') depth += 1;
     else if (char === '}') depth -= 1;
@@ -101,12 +101,11 @@ function childBlocks(text, name, from = 0, to = text.length) {
         const open = index + head[0].length - 1;
         const close = matchingBrace(text, open, to);
         found.push({ start: open + 1, end: close });
-        index = close + 1;
-        continue;
+        return close + 1;
       }
     }
-    index += 1;
-  }
+    return undefined;
+  });
   return found;
 }
 

@@ -20,6 +20,7 @@ function crc32(bytes) {
   return (c ^ 0xffffffff) >>> 0;
 }
 
+/** One chunk of a PNG file: its length, type, data and CRC. */
 function chunk(type, data) {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
@@ -142,4 +143,4 @@ function decodePng(bytes, file) {
   return { ...header, pixels };
 }
 
-module.exports = { COLOUR_RGB, COLOUR_RGBA, decodePng, encodeRgb };
+module.exports = { COLOUR_RGB, COLOUR_RGBA, SIGNATURE, chunk, decodePng, encodeRgb };

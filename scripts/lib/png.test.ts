@@ -1,23 +1,14 @@
 /**
  * @jest-environment node
  */
-import { crc32, deflateSync } from 'node:zlib';
+import { deflateSync } from 'node:zlib';
 
-import { COLOUR_RGB, decodePng, encodeRgb } from './png.js';
+import { chunk, COLOUR_RGB, decodePng, encodeRgb, SIGNATURE } from './png.js';
 
 const GOLD = [0xe6, 0xb0, 0x4c, 255];
 const PAGE = [0x11, 0x12, 0x16, 255];
 const WHITE = [255, 255, 255, 255];
 const PIXELS = Buffer.from([...GOLD, ...PAGE, ...WHITE, ...WHITE, ...GOLD, ...PAGE]);
-
-function chunk(type: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(body.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), body])), 0);
-  return Buffer.concat([head, body, crc]);
-}
 
 /** An 8-bit RGBA PNG of one row of `width` pixels, written with the given filter byte. */
 function rgbaRow(width: number, filter: number, row: number[]): Buffer {
@@ -26,7 +17,7 @@ function rgbaRow(width: number, filter: number, row: number[]): Buffer {
   ihdr.writeUInt32BE(1, 4);
   ihdr.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    SIGNATURE,
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(Buffer.from([filter, ...row]))),
     chunk('IEND', Buffer.alloc(0)),
