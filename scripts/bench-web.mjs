@@ -1,18 +1,23 @@
-// Prints what a first visit of our web export costs next to an empty Expo app built in the same
-// run: the first contentful paint of each, the moment our home page first answers a tap, and the
-// gzip bytes of every response. A figure alone says little on a shared machine; beside the
-// least that any Expo web app costs here, it says how much of the cost is ours.
+// Prints what a first visit of our web export costs, and how fast it answers taps, next to
+// reference apps built in the same run from the same node_modules. A figure alone says little on
+// a shared machine; beside what an app of our shape must cost here, it says how much is ours.
 //
-// A third app shows what Expo Router itself costs: a bare router app whose one page lists our
-// services under a "Corte" chip (plain react-native views, no Paper, no fonts), built with our
-// bundler settings and tapped the same way.
+//  - the empty Expo app (bench/empty-app.mjs): the least that any Expo web app costs;
+//  - the floor (bench/router-app.mjs): a bare Expo Router app with our tab shell and a pushed
+//    page in plain views, built with our bundler and transform settings. Ours is reported as
+//    ratios to it: the first answer to a tap on "Corte", the blocking time before that answer,
+//    and the bytes of a first visit.
+//
+// Then, for our app alone: the longest Event Timing entry of each everyday interaction
+// (bench/interactions.mjs), medians over several visits; and what a first visit costs the
+// server in its first 30 s once the service worker may precache (bench/server-visit.mjs).
 //
 //   npm run bench:web                builds our export (WEB_DIST or dist/), then measures
 //   npm run bench:web -- --no-build  measures the export already there
 //
-// The empty app is Expo's blank TypeScript template, exported on every run (it takes seconds,
-// and must be built from the same node_modules as ours to be a fair baseline) into .bench/ and
-// removed when the run ends. Figures only: nothing here passes or fails.
+// The reference apps are built into .bench/ and removed when the run ends. Figures only, with
+// the goals beside them: nothing here passes or fails. `npm run bench:lighthouse` scores ours and
+// the floor with Lighthouse.
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import process from 'node:process';
@@ -21,22 +26,20 @@ import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
 import { BookingService } from '../src/data/services/booking-service.ts';
-import { run } from './bench/command.mjs';
+import { buildOurs } from './bench/command.mjs';
+import { buildEmpty, EMPTY_DIST, EMPTY_ROOT, TEMPLATE } from './bench/empty-app.mjs';
 import { kb, median, ms, printTable, ratio, seconds } from './bench/figures.mjs';
-import { probe } from './bench/first-visit-probe.mjs';
+import { blockingTime, probe } from './bench/first-visit-probe.mjs';
+import { INTERACTIONS, measureInteractions } from './bench/interactions.mjs';
 import { KINDS, watchNetwork } from './bench/network.mjs';
-import {
-  buildEmpty,
-  buildRouter,
-  CHIP,
-  EMPTY_DIST,
-  removeReferenceApps,
-  ROUTER_DIST,
-  TEMPLATE,
-} from './bench/reference-apps.mjs';
+import { buildRouter, CHIP, ROUTER_DIST, ROUTER_ROOT } from './bench/router-app.mjs';
+import { removeReferenceApps } from './bench/scratch.mjs';
+import { exportGzipBytes, firstVisitAtServer } from './bench/server-visit.mjs';
+import { settle, waitInPage, WAIT_MS } from './bench/settle.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const HOST = '127.0.0.1';
@@ -47,7 +50,9 @@ const ROUTER_PORT = Number(process.env.BENCH_ROUTER_PORT ?? 8095);
 // Often enough that the first tap the page can answer comes within a frame or two of its being
 // able to, rarely enough that tapping adds little work to the load being timed.
 const TAP_EVERY_MS = 40;
-const WAIT_MS = 60_000;
+
+// Ours against the floor, and each interaction.
+const GOALS = { answer: 1.2, bytes: 1.15, blocking: 1.5, interactionMs: 200 };
 
 const OUR_DIST = resolve(process.env.WEB_DIST ?? 'dist');
 
@@ -56,40 +61,6 @@ const OUR_DIST = resolve(process.env.WEB_DIST ?? 'dist');
 const CHIP_ROWS = BookingService.services
   .filter((service) => service.category === CHIP)
   .map((service) => `Reservar ${service.name}`);
-
-function buildOurs() {
-  run('node', ['scripts/build-web.mjs'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
-}
-
-// Polls sparingly: every poll is a task on the same throttled main thread that is being timed.
-async function waitInPage(page, fn, timeout = WAIT_MS) {
-  try {
-    const handle = await page.waitForFunction(fn, null, { timeout, polling: 200 });
-    return await handle.jsonValue();
-  } catch {
-    return undefined;
-  }
-}
-
-// Our app asks for its faces and icon font once it renders, so the fonts must have appeared and
-// loaded before the network's quiet means the visit is over; a late face starts the wait again.
-async function settle(page, network, waitForFonts) {
-  const deadline = Date.now() + WAIT_MS;
-  for (;;) {
-    if (waitForFonts) {
-      const loaded = await waitInPage(
-        page,
-        () => document.fonts.size > 0 && document.fonts.status === 'loaded',
-        Math.max(0, deadline - Date.now()),
-      );
-      if (!loaded) return false;
-    }
-    if (!(await network.quiet(deadline))) return false;
-    if (!waitForFonts || (await page.evaluate(() => document.fonts.status === 'loaded'))) {
-      return true;
-    }
-  }
-}
 
 async function visit(browser, app) {
   // A new context each time: its own empty cache and storage, so every load is a first visit.
@@ -112,6 +83,7 @@ async function visit(browser, app) {
     if (app.tapped) await waitInPage(page, () => window.__bench.answeredAt);
     const settled = await settle(page, network, app.ours);
     const marks = await page.evaluate(() => window.__bench);
+    const blocking = blockingTime(marks.longTasks, marks.fcp, marks.answeredAt);
     const responses = await network.responses();
     const byKind = Object.fromEntries(KINDS.map((kind) => [kind, { bytes: 0, count: 0 }]));
     for (const { kind, bytes } of responses) {
@@ -119,7 +91,7 @@ async function visit(browser, app) {
       byKind[kind].count += 1;
     }
     const total = responses.reduce((sum, { bytes }) => sum + bytes, 0);
-    return { ...marks, responses, byKind, total, settled, errors };
+    return { ...marks, blocking, responses, byKind, total, settled, errors };
   } finally {
     await context.close();
   }
@@ -131,6 +103,7 @@ function printVisit(run, app, result) {
     parts.push(
       `chip at ${ms(result.chipAt).padStart(7)}`,
       `answered at ${ms(result.answeredAt).padStart(7)} after ${result.taps} tap(s)`,
+      `blocking before it ${ms(result.blocking).padStart(7)}`,
     );
   }
   parts.push(`${kb(result.total)} in ${result.responses.length} responses`);
@@ -141,48 +114,33 @@ function printVisit(run, app, result) {
   }
 }
 
-const started = Date.now();
-if (!process.argv.includes('--no-build')) {
-  const since = Date.now();
-  buildOurs();
-  console.log(`Cortaluz export built in ${seconds(since)}`);
-}
-if (!existsSync(join(OUR_DIST, 'index.html'))) {
-  throw new Error(`No web export in ${OUR_DIST}; run without --no-build to make one.`);
-}
-// Sync work only, so it also runs when the process dies of an uncaught error; Ctrl+C is made an
-// ordinary exit for the same reason.
-process.on('exit', removeReferenceApps);
-process.once('SIGINT', () => process.exit(130));
-const emptySince = Date.now();
-buildEmpty();
-console.log(`Empty Expo app (${TEMPLATE}) exported in ${seconds(emptySince)}`);
-const routerSince = Date.now();
-buildRouter();
-console.log(`Bare Expo Router app exported in ${seconds(routerSince)}`);
-
-const apps = [
-  { label: 'empty Expo app', ours: false, root: EMPTY_DIST, port: EMPTY_PORT, results: [] },
-  { label: 'bare router', tapped: true, root: ROUTER_DIST, port: ROUTER_PORT, results: [] },
-  { label: 'Cortaluz', ours: true, tapped: true, root: OUR_DIST, port: OURS_PORT, results: [] },
-];
-const servers = [];
-let browser;
-try {
-  for (const app of apps) {
-    servers.push(await serveWeb({ root: app.root, port: app.port, host: HOST }));
-    app.url = `http://${HOST}:${app.port}/`;
+function buildAll() {
+  if (!process.argv.includes('--no-build')) {
+    const since = Date.now();
+    buildOurs();
+    console.log(`Cortaluz export built in ${seconds(since)}`);
   }
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: CHROMIUM_ARGS,
-  });
+  if (!existsSync(join(OUR_DIST, 'index.html'))) {
+    throw new Error(`No web export in ${OUR_DIST}; run without --no-build to make one.`);
+  }
+  // Sync work only, so it also runs when the process dies of an uncaught error; Ctrl+C is made
+  // an ordinary exit for the same reason.
+  process.on('exit', () => removeReferenceApps(EMPTY_ROOT, ROUTER_ROOT));
+  process.once('SIGINT', () => process.exit(130));
+  const emptySince = Date.now();
+  buildEmpty();
+  console.log(`Empty Expo app (${TEMPLATE}) exported in ${seconds(emptySince)}`);
+  const routerSince = Date.now();
+  buildRouter();
+  console.log(`Bare Expo Router app of our shape exported in ${seconds(routerSince)}`);
+}
 
+/** Cold loads of each app, alternating: drift in the machine's load falls on all alike. */
+async function firstVisits(browser, apps) {
   console.log(
     `\n${RUNS} cold loads of each app, alternating, ${CPU_SLOWDOWN}x CPU throttling, ` +
       `${VIEWPORT.width}x${VIEWPORT.height}, gzip sizes in KB of 1024 bytes:`,
   );
-  // Alternating spreads any drift in the machine's load over the apps alike.
   for (let run = 1; run <= RUNS; run += 1) {
     for (const app of apps) {
       const result = await visit(browser, app);
@@ -190,18 +148,30 @@ try {
       printVisit(run, app, result);
     }
   }
-} finally {
-  await browser?.close();
-  for (const server of servers) {
-    server.closeAllConnections?.();
-    server.close();
-  }
 }
 
-const [empty, router, ours] = apps;
-const figures = (app) => ({
+async function interactions(browser, app) {
+  console.log(
+    `\n${INTERACTION_RUNS} visits of Cortaluz through its everyday taps, ${CPU_SLOWDOWN}x CPU ` +
+      'throttling, longest Event Timing entry of each (0: none of 16 ms or more):',
+  );
+  const runs = [];
+  for (let run = 1; run <= INTERACTION_RUNS; run += 1) {
+    const figures = await measureInteractions(browser, {
+      baseUrl: app.url.replace(/\/$/, ''),
+      viewport: VIEWPORT,
+      cpuSlowdown: CPU_SLOWDOWN,
+    });
+    runs.push(figures);
+    console.log(`  run ${run}  ${figures.map((value) => value.toFixed(0)).join('  ')} ms`);
+  }
+  return INTERACTIONS.map((name, i) => ({ name, values: runs.map((figures) => figures[i]) }));
+}
+
+const figuresOf = (app) => ({
   fcp: median(app.results.map((result) => result.fcp)),
   answer: median(app.results.map((result) => result.answeredAt)),
+  blocking: median(app.results.map((result) => result.blocking)),
   total: median(app.results.map((result) => result.total)),
   kinds: Object.fromEntries(
     KINDS.map((kind) => [
@@ -213,51 +183,154 @@ const figures = (app) => ({
     ]),
   ),
 });
-const e = figures(empty);
-const r = figures(router);
-const o = figures(ours);
 
 // The sizes of one visit of each, largest first, to show where the bytes go.
-for (const app of apps) {
-  const last = app.results.at(-1);
-  console.log(`\nResponses of the last ${app.label} visit:`);
-  for (const response of [...last.responses].sort((a, b) => b.bytes - a.bytes)) {
-    console.log(
-      `  ${kb(response.bytes).padStart(9)}  ${response.kind.padEnd(6)}  ${response.path}`,
-    );
+function printResponses(apps) {
+  for (const app of apps) {
+    const last = app.results.at(-1);
+    console.log(`\nResponses of the last ${app.label} visit:`);
+    for (const response of [...last.responses].sort((a, b) => b.bytes - a.bytes)) {
+      console.log(
+        `  ${kb(response.bytes).padStart(9)}  ${response.kind.padEnd(6)}  ${response.path}`,
+      );
+    }
   }
 }
 
-const bytesCell = ({ bytes, count }) => `${kb(bytes)} (${count})`;
-const inEmptyFcp = (value) => `${ratio(value, e.fcp)} empty FCP`;
-const rows = [
-  ['figure', 'empty Expo app', 'bare Expo Router app', 'Cortaluz', 'Cortaluz / empty'],
-  ['first contentful paint', ms(e.fcp), ms(r.fcp), ms(o.fcp), ratio(o.fcp, e.fcp)],
-  [
-    `first answer to a tap on "${CHIP}" (goal ≤ 2.0× empty FCP)`,
-    '—',
-    `${ms(r.answer)} (${inEmptyFcp(r.answer)})`,
-    ms(o.answer),
-    inEmptyFcp(o.answer),
-  ],
-];
-for (const kind of KINDS) {
-  if ([e, r, o].every((app) => app.kinds[kind].count === 0)) continue;
+function printFirstVisits([empty, router, ours]) {
+  const [e, r, o] = [empty, router, ours].map(figuresOf);
+  const bytesCell = ({ bytes, count }) => `${kb(bytes)} (${count})`;
+  const toFloor = (value, floor, goal) =>
+    `${ratio(value, floor)}${goal ? ` (goal ≤ ${goal.toFixed(2)}×)` : ''}`;
+  const rows = [
+    [
+      'figure',
+      'empty Expo app',
+      'floor: bare router app',
+      'Cortaluz',
+      'Cortaluz / empty',
+      'Cortaluz / floor',
+    ],
+    [
+      'first contentful paint',
+      ms(e.fcp),
+      ms(r.fcp),
+      ms(o.fcp),
+      ratio(o.fcp, e.fcp),
+      toFloor(o.fcp, r.fcp),
+    ],
+    [
+      `first answer to a tap on "${CHIP}"`,
+      '—',
+      `${ms(r.answer)} (${ratio(r.answer, e.fcp)} empty FCP)`,
+      ms(o.answer),
+      `${ratio(o.answer, e.fcp)} empty FCP (goal ≤ 2.00×)`,
+      toFloor(o.answer, r.answer, GOALS.answer),
+    ],
+    [
+      'total blocking time before that answer',
+      '—',
+      ms(r.blocking),
+      ms(o.blocking),
+      '—',
+      toFloor(o.blocking, r.blocking, GOALS.blocking),
+    ],
+  ];
+  for (const kind of KINDS) {
+    if ([e, r, o].every((app) => app.kinds[kind].count === 0)) continue;
+    rows.push([
+      `gzip ${kind} (responses)`,
+      bytesCell(e.kinds[kind]),
+      bytesCell(r.kinds[kind]),
+      bytesCell(o.kinds[kind]),
+      ratio(o.kinds[kind].bytes, e.kinds[kind].bytes),
+      toFloor(o.kinds[kind].bytes, r.kinds[kind].bytes),
+    ]);
+  }
   rows.push([
-    `gzip ${kind} (responses)`,
-    bytesCell(e.kinds[kind]),
-    bytesCell(r.kinds[kind]),
-    bytesCell(o.kinds[kind]),
-    ratio(o.kinds[kind].bytes, e.kinds[kind].bytes),
+    'gzip total, first visit (goal ≤ 350 KB)',
+    kb(e.total),
+    kb(r.total),
+    kb(o.total),
+    ratio(o.total, e.total),
+    toFloor(o.total, r.total, GOALS.bytes),
+  ]);
+  console.log(`\nMedians of ${RUNS} cold loads each:`);
+  printTable(rows);
+  return o;
+}
+
+function printInteractions(measured) {
+  console.log(`\nCortaluz interactions, medians of ${INTERACTION_RUNS} visits:`);
+  printTable([
+    ['interaction', 'longest event', `goal ≤ ${GOALS.interactionMs} ms`, 'each visit'],
+    ...measured.map(({ name, values }) => {
+      const value = median(values);
+      return [
+        name,
+        ms(value),
+        value <= GOALS.interactionMs ? 'within' : 'over',
+        values.map((each) => each.toFixed(0)).join(' '),
+      ];
+    }),
   ]);
 }
-rows.push([
-  'gzip total, first visit (goal ≤ 350 KB)',
-  kb(e.total),
-  kb(r.total),
-  kb(o.total),
-  ratio(o.total, e.total),
-]);
 
-console.log(`\nMedians of ${RUNS} cold loads each (whole run took ${seconds(started)}):`);
-printTable(rows);
+function printServerVisit(atServer, ours) {
+  const total = exportGzipBytes(OUR_DIST);
+  console.log(
+    `\nA first visit to / with the service worker allowed, counted at the server for ` +
+      `${atServer.windowMs / 1000} s:`,
+  );
+  printTable([
+    ['figure', 'value'],
+    ['requests that reached the server', String(atServer.requests)],
+    ['gzip bytes they carried', kb(atServer.bytes)],
+    ["the export's total gzip size (source maps aside)", kb(total)],
+    ["the page's own bytes (median of the cold loads)", kb(ours.total)],
+    ["served / the page's own", ratio(atServer.bytes, ours.total)],
+    ['served / the whole export', ratio(atServer.bytes, total)],
+  ]);
+  console.log(
+    atServer.repeated.length === 0
+      ? 'No file was requested twice.'
+      : `Requested more than once:\n${atServer.repeated
+          .map(([path, count]) => `  ${count}×  ${path}`)
+          .join('\n')}`,
+  );
+}
+
+const started = Date.now();
+buildAll();
+const apps = [
+  { label: 'empty Expo app', ours: false, root: EMPTY_DIST, port: EMPTY_PORT, results: [] },
+  { label: 'floor', tapped: true, root: ROUTER_DIST, port: ROUTER_PORT, results: [] },
+  { label: 'Cortaluz', ours: true, tapped: true, root: OUR_DIST, port: OURS_PORT, results: [] },
+];
+const servers = [];
+let browser;
+let measured;
+let atServer;
+try {
+  for (const app of apps) {
+    app.server = await serveWeb({ root: app.root, port: app.port, host: HOST });
+    servers.push(app.server);
+    app.url = `http://${HOST}:${app.port}/`;
+  }
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  await firstVisits(browser, apps);
+  measured = await interactions(browser, apps[2]);
+  atServer = await firstVisitAtServer(browser, apps[2].server, apps[2].url, VIEWPORT);
+} finally {
+  await browser?.close();
+  for (const server of servers) {
+    server.closeAllConnections?.();
+    server.close();
+  }
+}
+
+printResponses(apps);
+const ours = printFirstVisits(apps);
+printInteractions(measured);
+printServerVisit(atServer, ours);
+console.log(`\nThe whole run took ${seconds(started)}.`);

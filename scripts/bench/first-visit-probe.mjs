@@ -1,13 +1,20 @@
 // The in-page probe of a first visit. Playwright hands the function's source to each page, so it
 // must use nothing from outside itself.
 //
-// Runs in each page before any of its own scripts. Notes the first contentful paint and, on our
-// app, taps the "Corte" chip from the moment it exists until the list answers. The tap is the
+// Runs in each page before any of its own scripts. Notes the first contentful paint and the long
+// tasks (the main thread's blocking time is read from them) and, on the apps that have it, taps
+// the "Corte" chip from the moment it exists until the list answers. The tap is the
 // pointer and mouse sequence a mouse produces, sent to whatever element lies under the chip's
 // centre, as a real tap would be: react-native-web's Pressable presses on the click, and before
 // hydration nothing listens, so early taps are lost just as a visitor's would be.
 export function probe({ chip, rows, tapEvery }) {
-  const marks = { fcp: undefined, chipAt: undefined, answeredAt: undefined, taps: 0 };
+  const marks = {
+    fcp: undefined,
+    chipAt: undefined,
+    answeredAt: undefined,
+    taps: 0,
+    longTasks: [],
+  };
   window.__bench = marks;
 
   new PerformanceObserver((list) => {
@@ -15,6 +22,9 @@ export function probe({ chip, rows, tapEvery }) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
 
   if (!chip) return;
 
@@ -65,4 +75,20 @@ export function probe({ chip, rows, tapEvery }) {
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+}
+
+const LONG_TASK_MS = 50;
+
+/**
+ * Total blocking time between two moments of a visit, as Lighthouse counts it: of each long
+ * task, the part within the window beyond its first 50 ms.
+ */
+export function blockingTime(longTasks, from, to) {
+  if (from === undefined || to === undefined) return undefined;
+  let total = 0;
+  for (const [start, duration] of longTasks) {
+    const inWindow = Math.min(start + duration, to) - Math.max(start, from);
+    if (inWindow > LONG_TASK_MS) total += inWindow - LONG_TASK_MS;
+  }
+  return total;
 }
