@@ -7,18 +7,17 @@
 //   npm run bench:lighthouse -- --no-build  scores the export already there
 //
 // Figures only: nothing here passes or fails.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import process from 'node:process';
 
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
-import { buildOurs } from './bench/command.mjs';
+import { prepareOurExport } from './bench/command.mjs';
 import { median, ms, printTable, ratio, seconds } from './bench/figures.mjs';
 import { buildRouter, ROUTER_DIST, ROUTER_ROOT } from './bench/router-app.mjs';
-import { removeReferenceApps } from './bench/scratch.mjs';
+import { removeWhenDone } from './bench/scratch.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const RUNS = 3;
@@ -67,16 +66,8 @@ async function score(url) {
 }
 
 const started = Date.now();
-if (!process.argv.includes('--no-build')) {
-  const since = Date.now();
-  buildOurs();
-  console.log(`Cortaluz export built in ${seconds(since)}`);
-}
-if (!existsSync(join(OUR_DIST, 'index.html'))) {
-  throw new Error(`No web export in ${OUR_DIST}; run without --no-build to make one.`);
-}
-process.on('exit', () => removeReferenceApps(ROUTER_ROOT));
-process.once('SIGINT', () => process.exit(130));
+prepareOurExport(OUR_DIST);
+removeWhenDone(ROUTER_ROOT);
 const routerSince = Date.now();
 buildRouter();
 console.log(`Bare Expo Router app of our shape exported in ${seconds(routerSince)}`);

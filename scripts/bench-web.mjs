@@ -18,22 +18,21 @@
 // The reference apps are built into .bench/ and removed when the run ends. Figures only, with
 // the goals beside them: nothing here passes or fails. `npm run bench:lighthouse` scores ours and
 // the floor with Lighthouse.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import process from 'node:process';
 
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
 import { BookingService } from '../src/data/services/booking-service.ts';
-import { buildOurs } from './bench/command.mjs';
+import { prepareOurExport } from './bench/command.mjs';
 import { buildEmpty, EMPTY_DIST, EMPTY_ROOT, TEMPLATE } from './bench/empty-app.mjs';
 import { kb, median, ms, printTable, ratio, seconds } from './bench/figures.mjs';
 import { blockingTime, probe } from './bench/first-visit-probe.mjs';
 import { INTERACTIONS, measureInteractions } from './bench/interactions.mjs';
 import { KINDS, watchNetwork } from './bench/network.mjs';
 import { buildRouter, CHIP, ROUTER_DIST, ROUTER_ROOT } from './bench/router-app.mjs';
-import { removeReferenceApps } from './bench/scratch.mjs';
+import { removeWhenDone } from './bench/scratch.mjs';
 import { exportGzipBytes, firstVisitAtServer } from './bench/server-visit.mjs';
 import { settle, waitInPage, WAIT_MS } from './bench/settle.mjs';
 import { serveWeb } from './serve-web.mjs';
@@ -115,18 +114,8 @@ function printVisit(run, app, result) {
 }
 
 function buildAll() {
-  if (!process.argv.includes('--no-build')) {
-    const since = Date.now();
-    buildOurs();
-    console.log(`Cortaluz export built in ${seconds(since)}`);
-  }
-  if (!existsSync(join(OUR_DIST, 'index.html'))) {
-    throw new Error(`No web export in ${OUR_DIST}; run without --no-build to make one.`);
-  }
-  // Sync work only, so it also runs when the process dies of an uncaught error; Ctrl+C is made
-  // an ordinary exit for the same reason.
-  process.on('exit', () => removeReferenceApps(EMPTY_ROOT, ROUTER_ROOT));
-  process.once('SIGINT', () => process.exit(130));
+  prepareOurExport(OUR_DIST);
+  removeWhenDone(EMPTY_ROOT, ROUTER_ROOT);
   const emptySince = Date.now();
   buildEmpty();
   console.log(`Empty Expo app (${TEMPLATE}) exported in ${seconds(emptySince)}`);

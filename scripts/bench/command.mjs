@@ -1,5 +1,9 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import process from 'node:process';
+
+import { seconds } from './figures.mjs';
 
 /** Runs a command to its end, its output on ours; throws when it fails. */
 export function run(command, args, options = {}) {
@@ -9,7 +13,17 @@ export function run(command, args, options = {}) {
   }
 }
 
-/** Our web export, as `npm run build:web` makes it. */
-export function buildOurs() {
-  run('node', ['scripts/build-web.mjs'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
+/**
+ * Our web export in `dist`, built first as `npm run build:web` makes it unless the command line
+ * says --no-build.
+ */
+export function prepareOurExport(dist) {
+  if (!process.argv.includes('--no-build')) {
+    const since = Date.now();
+    run('node', ['scripts/build-web.mjs'], { env: { ...process.env, EXPO_OFFLINE: '1' } });
+    console.log(`Cortaluz export built in ${seconds(since)}`);
+  }
+  if (!existsSync(join(dist, 'index.html'))) {
+    throw new Error(`No web export in ${dist}; run without --no-build to make one.`);
+  }
 }

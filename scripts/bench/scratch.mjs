@@ -53,3 +53,11 @@ export function exportWeb(root, dist, env) {
 export function removeReferenceApps(...roots) {
   for (const root of roots) rmSync(root, { recursive: true, force: true });
 }
+
+/** Removes the reference apps when the run ends, however it ends. */
+export function removeWhenDone(...roots) {
+  // Sync work only, so it also runs when the process dies of an uncaught error; Ctrl+C is made
+  // an ordinary exit for the same reason.
+  process.on('exit', () => removeReferenceApps(...roots));
+  process.once('SIGINT', () => process.exit(130));
+}
