@@ -1,25 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { ExpoConfig } from 'expo/config';
 
 // What expo-notifications' Maven dependencies put in the merged manifest for push
 // (firebase-messaging) and launcher badges (ShortcutBadger, one per brand), all blocked below;
 // scripts/check-native.mjs checks that each is removed.
 import PUSH_AND_BADGE_PERMISSIONS from './plugins/push-and-badge-permissions.json';
+// The palette's colours that the config needs; the config loader compiles this file alone and
+// cannot import src/core/theme/palette.ts, so both read them from this data file.
+import BRAND_COLOURS from './src/core/theme/brand-colours.json';
 
-const PAGE_BACKGROUND = '#111216';
-
-/**
- * A colour of the app's palette. The config loader compiles this file alone and cannot import
- * the palette module, so its text is read instead (as scripts/build-assets.mjs does).
- */
-function paletteColour(name: string): string {
-  const file = join(__dirname, 'src', 'core', 'theme', 'palette.ts');
-  const found = readFileSync(file, 'utf8').match(new RegExp(`\\b${name}: '(#[0-9A-Fa-f]{6})'`));
-  if (!found) throw new Error(`src/core/theme/palette.ts has no six-digit colour ${name}`);
-  return found[1];
-}
+const PAGE_BACKGROUND = BRAND_COLOURS.pageBackground;
 
 // The one place the version is written: the app reads both back from its embedded config
 // (src/core/platform/app-version.ts) for the profile page and the update check.
@@ -74,7 +63,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   backgroundColor: PAGE_BACKGROUND,
   // Android's colorPrimary: the recent-apps header and the system's own widgets.
-  primaryColor: paletteColour('accent'),
+  primaryColor: BRAND_COLOURS.accent,
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'com.veltrano.cortaluz',
@@ -169,7 +158,7 @@ const config: ExpoConfig = {
       {
         // The status bar's small icon (white on transparent) and the gold it is tinted with.
         icon: './assets/notification-icon.png',
-        color: paletteColour('accent'),
+        color: BRAND_COLOURS.accent,
       },
     ],
     './plugins/with-https-queries.js',

@@ -3,26 +3,12 @@
 // "Descargar APK" could never open the browser.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const VIEW = 'android.intent.action.VIEW';
-const BROWSABLE = 'android.intent.category.BROWSABLE';
-
-function names(items, attribute) {
-  return (items ?? []).map((item) => item?.$?.[attribute]);
-}
-
-function isHttpsViewIntent(intent) {
-  return (
-    names(intent.action, 'android:name').includes(VIEW) &&
-    names(intent.category, 'android:name').includes(BROWSABLE) &&
-    names(intent.data, 'android:scheme').includes('https')
-  );
-}
+const { BROWSABLE, VIEW, hasHttpsQuery } = require('../scripts/lib/https-intent.js');
 
 /** Adds `<queries>` for viewing https addresses, once, however often the plugin runs. */
 function addHttpsQueries(manifest) {
   manifest.queries ??= [];
-  const present = manifest.queries.some((query) => (query.intent ?? []).some(isHttpsViewIntent));
-  if (!present) {
+  if (!hasHttpsQuery(manifest)) {
     manifest.queries.push({
       intent: [
         {

@@ -4,12 +4,8 @@
 // with the debug key and never comes out unsigned by accident. Debug builds need none of it.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const SIGNING_VALUES = [
-  'CORTALUZ_UPLOAD_STORE_FILE',
-  'CORTALUZ_UPLOAD_STORE_PASSWORD',
-  'CORTALUZ_UPLOAD_KEY_ALIAS',
-  'CORTALUZ_UPLOAD_KEY_PASSWORD',
-];
+const { UnbalancedBraces, childBlocks: readChildBlocks } = require('../scripts/lib/groovy.js');
+const { SIGNING_VALUES } = require('../scripts/lib/signing-values.js');
 
 const MARKER = '// @generated cortaluz-release-signing';
 
@@ -86,78 +82,14 @@ class TemplateChanged extends Error {
   }
 }
 
-/** Index just past the string or comment starting at `start`, or `start` when none does. */
-function skipLiteral(text, start) {
-  const two = text.slice(start, start + 2);
-  if (two === '//') {
-    const end = text.indexOf('\n', start);
-    return end === -1 ? text.length : end;
+/** The `name { ... }` blocks directly inside text[from, to); unbalanced braces are the template's. */
+function childBlocks(text, name, from, to) {
+  try {
+    return readChildBlocks(text, name, from, to);
+  } catch (error) {
+    if (error instanceof UnbalancedBraces) throw new TemplateChanged(error.message);
+    throw error;
   }
-  if (two === '/*') {
-    const end = text.indexOf('*/', start + 2);
-    return end === -1 ? text.length : end + 2;
-  }
-  const quote = text[start];
-  if (quote !== '"' && quote !== "'") return start;
-  const triple = text.slice(start, start + 3) === quote.repeat(3) ? quote.repeat(3) : quote;
-  let index = start + triple.length;
-  while (index < text.length) {
-    if (text[index] === '\\') index += 2;
-    else if (text.startsWith(triple, index)) return index + triple.length;
-    else index += 1;
-  }
-  return text.length;
-}
-
-/**
- * The body of every `name { ... }` block directly inside text[from, to), skipping braces in
- * strings and comments; each entry gives the offsets just inside its braces.
- */
-function childBlocks(text, name, from = 0, to = text.length) {
-  const found = [];
-  let depth = 0;
-  let index = from;
-  while (index < to) {
-    const next = skipLiteral(text, index);
-    if (next !== index) {
-      index = next;
-      continue;
-    }
-    const char = text[index];
-    if (char === '{') depth += 1;
-    else if (char === '}') depth -= 1;
-    else if (depth === 0 && /[A-Za-z_]/.test(char) && !/[\w$.]/.test(text[index - 1] ?? '')) {
-      const head = new RegExp(`^${name}\\s*\\{`).exec(text.slice(index, to));
-      if (head) {
-        const open = index + head[0].length - 1;
-        const close = matchingBrace(text, open, to);
-        found.push({ start: open + 1, end: close });
-        index = close + 1;
-        continue;
-      }
-    }
-    index += 1;
-  }
-  return found;
-}
-
-function matchingBrace(text, open, to) {
-  let depth = 0;
-  let index = open;
-  while (index < to) {
-    const next = skipLiteral(text, index);
-    if (next !== index) {
-      index = next;
-      continue;
-    }
-    if (text[index] === '{') depth += 1;
-    else if (text[index] === '}') {
-      depth -= 1;
-      if (depth === 0) return index;
-    }
-    index += 1;
-  }
-  throw new TemplateChanged(`an unbalanced "{" at offset ${open}`);
 }
 
 /** The one `path[0] { path[1] { ... } }` block, or a TemplateChanged naming what is not there. */

@@ -7,31 +7,26 @@
 // Variants restyle the drawing with a CSS block instead of copies of it, so the shape lives in
 // one place. Images that must be opaque are re-encoded as RGB, because resvg always writes RGBA
 // and App Store Connect rejects an icon with an alpha channel even when every pixel is opaque.
-import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync, inflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
+import { readBrandColours } from './lib/brand-colours.js';
+import { COLOUR_RGB, COLOUR_RGBA, decodePng, encodeRgb } from './lib/png.js';
+
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = join(ROOT, 'assets', 'brand', 'mark.svg');
-const PALETTE = join(ROOT, 'src', 'core', 'theme', 'palette.ts');
 
 function fail(message) {
   throw new Error(`build-assets: ${message}`);
 }
 
 // Taken from the app's palette so the icons follow it if the gold or the page ever change.
-function paletteColour(name) {
-  const found = readFileSync(PALETTE, 'utf8').match(new RegExp(`\\b${name}: '(#[0-9A-Fa-f]{6})'`));
-  if (!found) fail(`${relative(ROOT, PALETTE)} has no six-digit colour ${name}`);
-  return found[1].toUpperCase();
-}
-
-const PAGE_BACKGROUND = paletteColour('pageBackground');
-const GOLD = paletteColour('accent');
+const BRAND = readBrandColours(ROOT);
+const PAGE_BACKGROUND = BRAND.pageBackground.toUpperCase();
+const GOLD = BRAND.accent.toUpperCase();
 const WHITE = '#FFFFFF';
 
 // Launchers cut the adaptive layers to a shape that always contains the centre circle of 66% of
@@ -178,131 +173,6 @@ function render(output) {
   return image;
 }
 
-// --- PNG encoding and reading ------------------------------------------------------------------
-
-const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const COLOUR_RGB = 2;
-const COLOUR_RGBA = 6;
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** An opaque 8-bit RGB PNG of RGBA pixels; fails if any pixel is not fully opaque. */
-function encodeRgb(width, height, rgba) {
-  const stride = width * 3;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (stride + 1);
-    raw[row] = 1; // Sub: flat colour areas become runs of zeros.
-    for (let x = 0; x < width; x++) {
-      const from = (y * width + x) * 4;
-      if (rgba[from + 3] !== 255) fail(`pixel ${x},${y} is not opaque; cannot drop alpha`);
-      for (let c = 0; c < 3; c++) {
-        const at = row + 1 + x * 3 + c;
-        const left = x > 0 ? rgba[from - 4 + c] : 0;
-        raw[at] = (rgba[from + c] - left) & 0xff;
-      }
-    }
-  }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, COLOUR_RGB, 0, 0, 0], 8);
-  return Buffer.concat([
-    SIGNATURE,
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** Reads back a non-interlaced 8-bit RGB or RGBA PNG as RGBA pixels, checking every CRC. */
-function decode(file, bytes) {
-  if (!bytes.subarray(0, 8).equals(SIGNATURE)) fail(`${file} is not a PNG`);
-  let offset = 8;
-  let header;
-  const data = [];
-  for (;;) {
-    if (offset + 12 > bytes.length) fail(`${file} ends without IEND`);
-    const length = bytes.readUInt32BE(offset);
-    const type = bytes.toString('latin1', offset + 4, offset + 8);
-    const body = bytes.subarray(offset + 8, offset + 8 + length);
-    const crc = bytes.readUInt32BE(offset + 8 + length);
-    if (crc32(bytes.subarray(offset + 4, offset + 8 + length)) !== crc) {
-      fail(`${file}: bad CRC in ${type}`);
-    }
-    offset += 12 + length;
-    if (type === 'IHDR') {
-      header = {
-        width: body.readUInt32BE(0),
-        height: body.readUInt32BE(4),
-        bitDepth: body[8],
-        colourType: body[9],
-        interlace: body[12],
-      };
-    } else if (type === 'IDAT') data.push(body);
-    else if (type === 'IEND') break;
-  }
-  if (!header) fail(`${file} has no IHDR`);
-  const { width, height, bitDepth, colourType, interlace } = header;
-  if (bitDepth !== 8 || interlace !== 0 || ![COLOUR_RGB, COLOUR_RGBA].includes(colourType)) {
-    fail(
-      `${file}: unexpected format (depth ${bitDepth}, colour ${colourType}, interlace ${interlace})`,
-    );
-  }
-  const channels = colourType === COLOUR_RGBA ? 4 : 3;
-  const stride = width * channels;
-  const raw = inflateSync(Buffer.concat(data));
-  if (raw.length !== (stride + 1) * height) fail(`${file}: image data has the wrong length`);
-
-  const pixels = Buffer.alloc(width * height * 4);
-  let previous = Buffer.alloc(stride);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)];
-    const line = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
-    for (let i = 0; i < stride; i++) {
-      const a = i >= channels ? line[i - channels] : 0;
-      const b = previous[i];
-      const c = i >= channels ? previous[i - channels] : 0;
-      let predictor;
-      if (filter === 0) predictor = 0;
-      else if (filter === 1) predictor = a;
-      else if (filter === 2) predictor = b;
-      else if (filter === 3) predictor = (a + b) >> 1;
-      else if (filter === 4) {
-        const p = a + b - c;
-        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
-        predictor = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      } else fail(`${file}: unknown filter ${filter} on row ${y}`);
-      line[i] = (line[i] + predictor) & 0xff;
-    }
-    for (let x = 0; x < width; x++) {
-      for (let k = 0; k < 3; k++) pixels[(y * width + x) * 4 + k] = line[x * channels + k];
-      pixels[(y * width + x) * 4 + 3] = channels === 4 ? line[x * channels + 3] : 255;
-    }
-    previous = line;
-  }
-  return { ...header, pixels };
-}
-
 // --- checks ------------------------------------------------------------------------------------
 
 const hex = (r, g, b) =>
@@ -316,7 +186,7 @@ function nearColour(rgb, target, tolerance) {
 /** Checks a written file against what its output promised; returns a one-line summary. */
 function verify(output, bytes) {
   const { file, size } = output;
-  const image = decode(file, bytes);
+  const image = decodePng(bytes, file);
   const { width, height, colourType, pixels } = image;
   if (width !== size || height !== size) fail(`${file} is ${width}×${height}, not ${size}×${size}`);
 
@@ -413,7 +283,7 @@ function verifyManifest(text) {
     if (!OUTPUTS.some((output) => webAddress(output.file) === icon.src)) {
       fail(`the manifest lists ${icon.src}, which is not rendered here`);
     }
-    const { width, height } = decode(icon.src, readFileSync(join(ROOT, 'public', icon.src)));
+    const { width, height } = decodePng(readFileSync(join(ROOT, 'public', icon.src)), icon.src);
     if (`${width}x${height}` !== icon.sizes) {
       fail(`the manifest says ${icon.src} is ${icon.sizes}, but it is ${width}x${height}`);
     }

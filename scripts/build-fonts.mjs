@@ -8,14 +8,13 @@
 //  - Outfit.woff2 (the web): Outfit's variable face, cut to the same characters. One file draws
 //    every weight, at about half the bytes of four static faces, in one request.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
-const require = createRequire(import.meta.url);
-const { drawnCodePoints, fullGlyphMap, iconUsage, textCodePoints } = require('./fonts-shared.js');
+import { drawnCodePoints, textCodePoints } from './fonts/code-points.js';
+import { fullGlyphMap, iconUsage } from './fonts/icon-names.js';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'assets', 'fonts');

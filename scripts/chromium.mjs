@@ -1,31 +1,14 @@
 // Run before the browser tests (`npm run test:e2e`): they drive a Chromium that is already
 // installed, since Playwright's own browser download is not available everywhere we run. The
-// search is e2e/browser.ts's (CHROME_PATH first, then the usual names on PATH), which the
-// Playwright config uses; this file is plain Node so that it runs before anything is built.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+// search is scripts/lib/chromium.js's (CHROME_PATH first, then the usual names on PATH), which
+// the Playwright config uses too; this file is plain Node so that it runs before anything is
+// built.
+import { spawnSync } from 'node:child_process';
 import process from 'node:process';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-const INSTALL_HINT = 'apt-get install -y chromium';
+import { locateChromium } from './lib/chromium.js';
 
-/** @returns {string | undefined} the Chromium to use, if one is installed */
-function locateChromium() {
-  const fromEnv = process.env.CHROME_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROME_PATH points to a missing file: ${fromEnv}`);
-    return fromEnv;
-  }
-  for (const name of NAMES) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return undefined;
-}
+const INSTALL_HINT = 'apt-get install -y chromium';
 
 function canInstallWithApt() {
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;

@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  drawnCodePoints,
-  ownSources,
-  textCodePoints,
-  withoutComments,
-} from '../../../scripts/fonts-shared';
+import { drawnCodePoints, textCodePoints } from '../../../scripts/fonts/code-points';
+import { ownSources, withoutComments } from '../../../scripts/fonts/sources';
 
 const ROOT = join(__dirname, '..', '..', '..');
 const WEIGHTS = [400, 500, 600, 700] as const;

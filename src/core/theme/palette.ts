@@ -1,13 +1,17 @@
+// The colours that the app config and the asset and native-check scripts need too live in a
+// data file, which the config loader and plain Node can read without compiling this module.
+import brandColours from './brand-colours.json';
+
 /** The app's one palette. Screens name these, never raw hex values. */
 export const palette = {
   /** Background of every page and of the top bar. */
-  pageBackground: '#111216',
+  pageBackground: brandColours.pageBackground,
   /** Fill of cards and dialogs; the surface role. */
   card: '#1B1D24',
   /** 1-pixel outline of cards, dividers. */
   border: '#282B37',
   /** Gold accent: primary role, filled buttons, top-bar icons. */
-  accent: '#E6B04C',
+  accent: brandColours.accent,
   /** Secondary role. */
   lightGold: '#F7D58C',
   /** Error role. */

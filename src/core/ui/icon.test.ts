@@ -7,14 +7,10 @@ import { Icon as PaperIcon } from 'react-native-paper';
 import { render, screen } from '@/test/render';
 
 import glyphMap from '../../../assets/fonts/icons.json';
-import {
-  drawnCodePoints,
-  fullGlyphMap,
-  iconNamesIn,
-  iconUsage,
-  libraryFilesUsed,
-  ownSources,
-} from '../../../scripts/fonts-shared';
+import { drawnCodePoints } from '../../../scripts/fonts/code-points';
+import { fullGlyphMap, iconNamesIn, iconUsage } from '../../../scripts/fonts/icon-names';
+import { libraryFilesUsed } from '../../../scripts/fonts/library-files';
+import { ownSources } from '../../../scripts/fonts/sources';
 
 import { Icon } from './icon';
 
