@@ -1,3 +1,8 @@
+// Every test reads dates in the shop's zone unless a run names another (npm run test:unit runs
+// the date and store tests again in Europe/Madrid, which has daylight saving): set here, before
+// Jest starts its workers, so that `npx jest <file>` reads them as `npm test` does.
+process.env.TZ ??= 'America/Bogota';
+
 // The component and unit tests run twice, as on iOS and as on Android, so that both sides of
 // every `Platform.OS` and `Platform.select` run. The scripts' own tests run once, under Node.
 const shared = {

@@ -1,9 +1,5 @@
-import { Redirect } from 'expo-router';
+import { NotFoundScreen } from '@/presentation/not-found/not-found-screen';
 
-import { hrefs } from '@/presentation/navigation';
-
-// An address the app does not know opens the front page, as a mistyped link on any shop's
-// site would, rather than an empty screen.
-export default function NotFoundRoute() {
-  return <Redirect href={hrefs.home} />;
-}
+// An address the app does not know: a page that says so, drawn in the exported HTML (the web
+// server sends it with status 404), with a way to the front page.
+export default NotFoundScreen;

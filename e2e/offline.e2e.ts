@@ -34,8 +34,13 @@ const FRONT_PAGE: OfflineVisit = {
 
 const OFFLINE_VISITS: OfflineVisit[] = [
   FRONT_PAGE,
-  // Any other address leads to the front page, as the server's not-found page does.
-  { ...FRONT_PAGE, address: '/otra-direccion' },
+  // Any other address gets the not-found page, as from the server, and its way home.
+  {
+    address: '/otra-direccion',
+    opened: (page) => shown(page.getByText('Esta dirección no existe en Cortaluz.')),
+    tap: (page) => shown(page.getByRole('button', { name: 'Ir al inicio' })).click(),
+    answered: (page) => shown(page.getByText('Nuestros Maestros Barberos')),
+  },
   {
     address: '/citas',
     opened: (page) => shown(page.getByText('Mis Reservas', { exact: true })),

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, shown, test } from './fixtures';
 
 test('the page is titled "Cortaluz" and dark before any script has run', async ({ browser }) => {
   // Without JavaScript the page shows only what the HTML itself paints first.
@@ -9,4 +9,30 @@ test('the page is titled "Cortaluz" and dark before any script has run', async (
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(17, 18, 22)');
   await context.close();
+});
+
+test.describe('an address the app does not know', () => {
+  // The browser reports the page's own 404 in the console.
+  test.use({ expectedConsole: [/status of 404/] });
+
+  test('a Spanish not-found page in the HTML itself, with status 404', async ({
+    browser,
+    page,
+    request,
+  }) => {
+    expect((await request.get('/no-existe')).status()).toBe(404);
+    // Drawn before any script has run, not after a blank wait.
+    const context = await browser.newContext({ javaScriptEnabled: false });
+    const still = await context.newPage();
+    await still.goto('/no-existe');
+    await expect(still.getByText('Página no encontrada', { exact: true })).toBeVisible();
+    await expect(still.getByText('Esta dirección no existe en Cortaluz.')).toBeVisible();
+    await expect(still.getByText('Ir al inicio')).toBeVisible();
+    await context.close();
+
+    await page.goto('/no-existe');
+    await shown(page.getByRole('button', { name: 'Ir al inicio' })).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
+  });
 });

@@ -51,7 +51,10 @@ test.each([
   expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
 });
 
-test('an address the app does not know opens the front page', async () => {
+test('an address the app does not know says so, and "Ir al inicio" opens the front page', async () => {
   openApp('/no-existe');
+  expect(await screen.findByRole('header', { name: 'Página no encontrada' })).toBeOnTheScreen();
+  expect(screen.getByText('Esta dirección no existe en Cortaluz.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
   expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
 });

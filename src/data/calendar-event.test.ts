@@ -134,3 +134,33 @@ test('long lines fold at 75 octets of UTF-8, never inside a character', () => {
 test('the file is named after the booking', () => {
   expect(calendarFileName(booking())).toBe('cortaluz-apt_demo_1.ics');
 });
+
+test('a booking stored in UTC is written at its local clock time, as the app shows it', () => {
+  const utc = booking({ dateTime: DateTime.parse('2025-12-18T22:37:12.345Z') });
+  const local = utc.localTime;
+  const text = calendarEventText(utc, NOW);
+  const two = (n: number) => String(n).padStart(2, '0');
+  expect(property(text, 'DTSTART')).toBe(
+    `${local.year}${two(local.month)}${two(local.day)}T${two(local.hour)}${two(local.minute)}12`,
+  );
+});
+
+test.each([
+  ['10000', DateTime.local(10000, 1, 5, 10)],
+  ['-1', DateTime.local(-1, 6, 1, 10)],
+  ['9999, ending in 10000', DateTime.local(9999, 12, 31, 23, 30)],
+])('a booking in the year %s cannot be written: no file rather than one nobody reads', (_, at) => {
+  expect(() => calendarEventText(booking({ dateTime: at }), NOW)).toThrow(RangeError);
+});
+
+test('years 0000 and 9999 are written with their four digits', () => {
+  expect(
+    property(calendarEventText(booking({ dateTime: DateTime.local(0, 3, 1, 9) }), NOW), 'DTSTART'),
+  ).toBe('00000301T090000');
+  expect(
+    property(
+      calendarEventText(booking({ dateTime: DateTime.local(9999, 3, 1, 9) }), NOW),
+      'DTSTART',
+    ),
+  ).toBe('99990301T090000');
+});

@@ -23,7 +23,8 @@ export function calendarSummary(appointment: Appointment): string {
 /**
  * The booking as an iCalendar (RFC 5545) file with one event and a reminder two hours before.
  * The start is floating local time, as the booking was made: the shop's clock, whatever zone
- * the calendar that imports it is set to. `now` is the file's time stamp.
+ * the calendar that imports it is set to. `now` is the file's time stamp. Throws a
+ * `RangeError` for a booking outside the years 0000-9999, which iCalendar cannot write.
  */
 export function calendarEventText(
   appointment: Appointment,
@@ -46,8 +47,8 @@ export function calendarEventText(
     'BEGIN:VEVENT',
     `UID:${escapeText(`${appointment.id}@cortaluz`)}`,
     `DTSTAMP:${utcStamp(now)}`,
-    `DTSTART:${floatingStamp(appointment.dateTime, 0)}`,
-    `DTEND:${floatingStamp(appointment.dateTime, minutes)}`,
+    `DTSTART:${floatingStamp(appointment.localTime, 0)}`,
+    `DTEND:${floatingStamp(appointment.localTime, minutes)}`,
     `SUMMARY:${escapeText(summary)}`,
     'LOCATION:Cortaluz',
     `DESCRIPTION:${escapeText(description)}`,
@@ -127,6 +128,10 @@ function floatingStamp(when: DateTime, minutes: number): string {
 }
 
 function clockStamp(t: DateTime): string {
+  // iCalendar dates have four-digit years: any other would give a file no calendar reads.
+  if (t.year < 0 || t.year > 9999) {
+    throw new RangeError(`An iCalendar date cannot hold the year ${t.year}`);
+  }
   return (
     `${pad(t.year, 4)}${pad(t.month)}${pad(t.day)}` +
     `T${pad(t.hour)}${pad(t.minute)}${pad(t.second)}`

@@ -75,9 +75,17 @@ describe('a slot state', () => {
     },
     {
       slot: '04:00 PM',
-      when: 'held with the same barber, stored in UTC, by its own clock fields',
-      query: { appointments: [booking(DateTime.utc(2025, 12, 17, 16))] },
+      when: 'held with the same barber, stored in UTC, by its local clock time',
+      query: { appointments: [booking(DateTime.local(2025, 12, 17, 16).toUtc())] },
       state: 'booked',
+    },
+    {
+      slot: '04:00 PM',
+      when: 'not held by a booking stored in UTC an hour later',
+      query: {
+        appointments: [booking(DateTime.local(2025, 12, 17, 16).toUtc().addSeconds(3600))],
+      },
+      state: 'open',
     },
     {
       slot: '04:00 PM',

@@ -30,8 +30,8 @@ export type SlotAvailability = {
 };
 
 /**
- * The clock times (minutes into the day) that the customer holds with `barberId` on `day`.
- * A booking's day and time are read in its own fields, as the bookings page shows them.
+ * The clock times (minutes into the day) that the customer holds with `barberId` on `day`,
+ * on the device's clock, as the bookings page shows them.
  */
 function heldMinutes(
   appointments: readonly Appointment[],
@@ -41,7 +41,7 @@ function heldMinutes(
   const held = new Set<number>();
   for (const appointment of appointments) {
     if (appointment.barberId !== barberId || appointment.isCancelled) continue;
-    const { year, month, day: date, hour, minute } = appointment.dateTime;
+    const { year, month, day: date, hour, minute } = appointment.localTime;
     if (year === day.year && month === day.month && date === day.day) {
       held.add(hour * 60 + minute);
     }

@@ -146,6 +146,15 @@ export class Appointment {
     Object.freeze(this);
   }
 
+  /**
+   * When it is, on the device's clock. Bookings are stored in local time; one stored with a
+   * zone or in UTC (by hand, or by another program) is read at its instant, and shown, checked
+   * against the slots and exported at the local time of that instant, as its reminder is.
+   */
+  get localTime(): DateTime {
+    return this.dateTime.toLocal();
+  }
+
   /** Whether the customer cancelled it: exactly that status, any other keeps it standing. */
   get isCancelled(): boolean {
     return this.status === CANCELLED;

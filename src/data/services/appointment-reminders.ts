@@ -15,7 +15,7 @@ export function reminderMoment(appointment: Appointment): Date {
 
 /** "Tu cita con Rafael Quintero es hoy a las 11:00 AM", as read at the reminder's moment. */
 export function reminderBody(appointment: Appointment): string {
-  const when = appointment.dateTime.toLocal();
+  const when = appointment.localTime;
   const at = reminderMoment(appointment);
   // Two hours before a booking just after midnight is still the day before.
   const sameDay =

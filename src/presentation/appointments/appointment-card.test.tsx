@@ -66,3 +66,25 @@ test('pressing it hands over that booking', async () => {
   fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
   expect(onAddToCalendar.mock.calls).toEqual([[appointment]]);
 });
+
+test.each([
+  ['in UTC', '2025-12-18T22:37:00.000Z'],
+  ['with a zone', '2025-12-18T23:37:00.000+01:00'],
+])('a booking stored %s shows the local time of its instant', async (_, stored) => {
+  const appointment = new Appointment({
+    ...booking('confirmed'),
+    dateTime: DateTime.parse(stored),
+  });
+  await renderCard(appointment);
+  const local = appointment.localTime;
+  const two = (n: number) => String(n).padStart(2, '0');
+  expect(
+    screen.getByText(
+      `${local.day}/${local.month}/${local.year} • ${two(local.hour)}:${two(local.minute)}`,
+    ),
+  ).toBeOnTheScreen();
+  // 17:37 in the zones the tests run in, where they are five hours behind UTC.
+  if (new Date(2025, 11, 18).getTimezoneOffset() === 300) {
+    expect(screen.getByText('18/12/2025 • 17:37')).toBeOnTheScreen();
+  }
+});

@@ -14,8 +14,13 @@ import { CALENDAR_LABEL } from '@/presentation/appointments/add-to-calendar';
 
 type Props = {
   appointment: Appointment;
-  /** Called with the appointment's id; a stable function keeps unchanged cards from redrawing. */
-  onCancel: (id: string) => void;
+  /** Its place among the listed bookings of the same id; 0 for the first or only one. */
+  occurrence?: number;
+  /**
+   * Called with the appointment's id and `occurrence`; a stable function keeps unchanged cards
+   * from redrawing.
+   */
+  onCancel: (id: string, occurrence: number) => void;
   /** Called with the appointment; stable too. */
   onAddToCalendar: (appointment: Appointment) => void;
 };
@@ -26,11 +31,12 @@ type Props = {
  */
 export const AppointmentCard = memo(function AppointmentCard({
   appointment,
+  occurrence = 0,
   onCancel,
   onAddToCalendar,
 }: Props) {
   const cancelled = appointment.isCancelled;
-  const { year, month, day, hour, minute } = appointment.dateTime;
+  const { year, month, day, hour, minute } = appointment.localTime;
   const when = formatAppointmentDateTime({ year, month, day, hour, minute });
   return (
     <Card role="listitem" style={[styles.card, cancelled && styles.cancelledCard]}>
@@ -58,7 +64,7 @@ export const AppointmentCard = memo(function AppointmentCard({
         </AppText>
         {cancelled ? null : (
           <TouchableRipple
-            onPress={() => onCancel(appointment.id)}
+            onPress={() => onCancel(appointment.id, occurrence)}
             rippleColor={withAlpha(palette.cancelText, 30)}
             borderless
             style={styles.cancelButton}

@@ -7,7 +7,11 @@ import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
-import { AppointmentsScreen, CANCEL_FAILED } from '@/presentation/appointments/appointments-screen';
+import {
+  AppointmentsScreen,
+  CANCEL_FAILED,
+  LIST_UNREADABLE,
+} from '@/presentation/appointments/appointments-screen';
 import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { appointmentText } from '@/test/fixtures';
 import {
@@ -117,7 +121,7 @@ test('"Cancelar" cancels at once; the reload shows the card cancelled in its pla
     screen.getByRole('button', { name: 'Cancelar la cita de Servicio B, 19/12/2025 • 16:30' }),
   );
 
-  expect(cancel).toHaveBeenCalledWith('apt_2');
+  expect(cancel).toHaveBeenCalledWith('apt_2', 0);
   await waitFor(() => expect(screen.getAllByText('CANCELADA')).toHaveLength(2));
   expect(shownServices()).toEqual(['Servicio A', 'Servicio B', 'Servicio C']);
   expect(screen.getAllByRole('button', { name: /^Cancelar la cita de Servicio A/ })).toHaveLength(
@@ -128,7 +132,7 @@ test('"Cancelar" cancels at once; the reload shows the card cancelled in its pla
 
 test('no reload on a re-render, a tab switch or a booking; a pull replaces the list', async () => {
   await store(storedText('apt_1', 'Servicio Viejo', '2025-12-18T14:00:00.000', 'confirmed'));
-  const load = jest.spyOn(BookingService, 'getAppointments');
+  const load = jest.spyOn(BookingService, 'readAppointments');
   const ui = routesElement({
     _layout: () => (
       <Tabs screenOptions={{ lazy: false, headerShown: false }}>
@@ -156,7 +160,7 @@ test('no reload on a re-render, a tab switch or a booking; a pull replaces the l
   const finish = deferred<void>();
   load.mockImplementationOnce(async () => {
     await finish.promise;
-    return BookingService.getAppointments();
+    return BookingService.readAppointments();
   });
   fireEvent(refreshControl(), 'refresh');
   expect(refreshControl().props.refreshing).toBe(true);
@@ -214,7 +218,7 @@ test('a failing refresh keeps the list', async () => {
   const failures = captureUnhandledRejections();
   renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio A');
-  jest.spyOn(BookingService, 'getAppointments').mockRejectedValueOnce(new Error('lista dañada'));
+  jest.spyOn(BookingService, 'readAppointments').mockRejectedValueOnce(new Error('lista dañada'));
   fireEvent(refreshControl(), 'refresh');
   await waitFor(() => expect(failures.messages).toEqual(['lista dañada']));
   expect(refreshControl().props.refreshing).toBe(false);
@@ -222,13 +226,51 @@ test('a failing refresh keeps the list', async () => {
   failures.stop();
 });
 
-test('a failing first load keeps the spinner', async () => {
-  await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify(['no es JSON']));
+test('a stored value that is no list at all: the page says so, not a spinner', async () => {
+  await AsyncStorage.setItem(APPOINTMENTS_KEY, '{"apt_1":1}');
   const failures = captureUnhandledRejections();
   renderWithProviders(<AppointmentsScreen />);
+  expect(await screen.findByText(LIST_UNREADABLE)).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Cargando reservas')).toBeNull();
+  // Still reported, as every failed load is.
   await waitFor(() => expect(failures.messages).toHaveLength(1));
-  expect(screen.getByLabelText('Cargando reservas')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem(APPOINTMENTS_KEY)).toBe('{"apt_1":1}');
   failures.stop();
+});
+
+test.each([
+  [1, 'No se pudo leer 1 reserva guardada.'],
+  [3, 'No se pudieron leer 3 reservas guardadas.'],
+])('%i stored texts it cannot read: a line says so above the others', async (count, line) => {
+  const readable = storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed');
+  const bad = ['no es JSON', readable.replace('"price":14.0', '"price":1e400'), '[1]'];
+  await store(...bad.slice(0, count), readable);
+  renderWithProviders(<AppointmentsScreen />);
+  expect(await screen.findByText(line)).toBeOnTheScreen();
+  expect(shownServices()).toEqual(['Servicio A']);
+
+  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
+  expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
+  const texts = JSON.parse((await AsyncStorage.getItem(APPOINTMENTS_KEY))!);
+  expect(texts.slice(0, count)).toEqual(bad.slice(0, count));
+});
+
+test('of two stored bookings with one id, each card cancels its own', async () => {
+  await store(
+    storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'),
+    storedText('apt_1', 'Servicio B', '2025-12-19T16:00:00.000', 'confirmed'),
+  );
+  renderWithProviders(<AppointmentsScreen />);
+  await screen.findByText('Servicio B');
+  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio B/ }));
+  await waitFor(() =>
+    expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio B/ })).toBeNull(),
+  );
+  expect(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ })).toBeOnTheScreen();
+  const statuses = JSON.parse((await AsyncStorage.getItem(APPOINTMENTS_KEY))!).map(
+    (text: string) => JSON.parse(text).status,
+  );
+  expect(statuses).toEqual(['confirmed', 'cancelled']);
 });
 
 /**

@@ -8,6 +8,7 @@ import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { useMessageBar } from '@/core/ui/message-bar';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
+import { AppText } from '@/core/ui/app-text';
 import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
 import { forgetReminder } from '@/data/services/appointment-reminders';
@@ -15,18 +16,39 @@ import { BookingService } from '@/data/services/booking-service';
 import { addToCalendar, CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
 import { AppointmentCard } from '@/presentation/appointments/appointment-card';
 
-type Loaded = { appointments: readonly Appointment[]; isLoading: boolean };
+type Loaded = {
+  appointments: readonly Appointment[];
+  /** Stored texts that could not be read, kept by the store but not shown. */
+  unreadable: number;
+  /** Until the first load has finished. */
+  isLoading: boolean;
+  /** The last load failed and there is no list to show. */
+  failed: boolean;
+};
 
 export const CANCEL_FAILED = 'No se pudo cancelar la cita. Inténtalo de nuevo.';
+export const LIST_UNREADABLE = 'No se pudieron leer tus reservas guardadas.';
+
+/** The line above the list when some stored bookings could not be read. */
+export function unreadableLine(count: number): string {
+  return count === 1
+    ? 'No se pudo leer 1 reserva guardada.'
+    : `No se pudieron leer ${count} reservas guardadas.`;
+}
 
 /**
- * The list and its loads. Load failures are left to reach the platform's report of unhandled
- * rejections: a failed first load keeps the spinner, a failed refresh keeps the old list. A
- * cancellation that could not be stored says so in the red bar, and the list shows what is
- * stored; so does a calendar file that could not be handed over.
+ * The list and its loads. A first load that fails says so where the list would be, and a
+ * pull tries again; a failed refresh keeps the list it had. A cancellation that could not be
+ * stored says so in the red bar, and the list shows what is stored; so does a calendar file
+ * that could not be handed over.
  */
 function useAppointmentsScreenState() {
-  const [loaded, setLoaded] = useState<Loaded>({ appointments: [], isLoading: true });
+  const [loaded, setLoaded] = useState<Loaded>({
+    appointments: [],
+    unreadable: 0,
+    isLoading: true,
+    failed: false,
+  });
   const [refreshing, setRefreshing] = useState(false);
   const isMounted = useIsMounted();
   // The bar floats above the tab bar; a screen drawn outside the tabs (tests) has none.
@@ -37,10 +59,20 @@ function useAppointmentsScreenState() {
   const showFailure = failure.show;
 
   // Each load applies its own result when it finishes, so the last to finish decides.
-  const loadAppointments = useCallback(async () => {
-    const appointments = await BookingService.getAppointments();
-    if (!isMounted()) return;
-    setLoaded({ appointments, isLoading: false });
+  const loadAppointments = useCallback(async (): Promise<readonly Appointment[]> => {
+    try {
+      const { appointments, unreadable } = await BookingService.readAppointments();
+      if (isMounted()) setLoaded({ appointments, unreadable, isLoading: false, failed: false });
+      return appointments;
+    } catch (error) {
+      if (isMounted()) {
+        setLoaded((last) =>
+          last.isLoading || last.failed ? { ...last, isLoading: false, failed: true } : last,
+        );
+      }
+      // Still the platform's to report: the screen only says what it cannot show.
+      throw error;
+    }
   }, [isMounted]);
 
   useEffect(() => {
@@ -62,16 +94,25 @@ function useAppointmentsScreenState() {
   }, [isMounted, loadAppointments]);
 
   const cancel = useCallback(
-    (id: string) => {
+    (id: string, occurrence: number) => {
       void (async () => {
+        let cancelled = false;
         try {
-          await BookingService.cancelAppointment(id);
-          void forgetReminder(id);
+          await BookingService.cancelAppointment(id, occurrence);
+          cancelled = true;
         } catch {
           if (isMounted()) showFailure(CANCEL_FAILED, palette.failure);
         }
-        if (!isMounted()) return;
-        void loadAppointments();
+        // Loaded even when unmounted: another booking of the same id may keep the reminder.
+        await loadAppointments().then(
+          (stored) => {
+            if (cancelled) void forgetReminder(id, stored);
+          },
+          (error: unknown) => {
+            if (cancelled) void forgetReminder(id);
+            throw error;
+          },
+        );
       })();
     },
     [isMounted, loadAppointments, showFailure],
@@ -92,16 +133,39 @@ function useAppointmentsScreenState() {
 
 /** "Mis Citas": every stored booking in the store's order, with pull-to-refresh and cancel. */
 export function AppointmentsScreen() {
-  const { appointments, isLoading, refreshing, refresh, cancel, exportToCalendar, messageBar } =
-    useAppointmentsScreenState();
-  const keys = useMemo(() => uniqueKeys(appointments), [appointments]);
-  const keyOf = useCallback((_: Appointment, index: number) => keys[index], [keys]);
-  const renderCard = useCallback(
-    ({ item }: { item: Appointment }) => (
-      <AppointmentCard appointment={item} onCancel={cancel} onAddToCalendar={exportToCalendar} />
-    ),
-    [cancel, exportToCalendar],
+  const {
+    appointments,
+    unreadable,
+    isLoading,
+    failed,
+    refreshing,
+    refresh,
+    cancel,
+    exportToCalendar,
+    messageBar,
+  } = useAppointmentsScreenState();
+  const occurrences = useMemo(() => occurrencesOf(appointments), [appointments]);
+  const keyOf = useCallback(
+    (item: Appointment, index: number) => `${occurrences[index]}:${item.id}`,
+    [occurrences],
   );
+  const renderCard = useCallback(
+    ({ item, index }: { item: Appointment; index: number }) => (
+      <AppointmentCard
+        appointment={item}
+        occurrence={occurrences[index]}
+        onCancel={cancel}
+        onAddToCalendar={exportToCalendar}
+      />
+    ),
+    [cancel, exportToCalendar, occurrences],
+  );
+  const header =
+    failed || unreadable > 0 ? (
+      <AppText variant="caption" style={styles.notice} testID="appointments-notice">
+        {failed ? LIST_UNREADABLE : unreadableLine(unreadable)}
+      </AppText>
+    ) : null;
   return (
     <>
       <Screen preset="fixed" topBar={{ title: 'Mis Reservas' }}>
@@ -116,7 +180,8 @@ export function AppointmentsScreen() {
             </View>
           ) : (
             <RefreshableFlatList
-              data={appointments}
+              data={failed ? [] : appointments}
+              ListHeaderComponent={header}
               keyExtractor={keyOf}
               renderItem={renderCard}
               // The tab is created hidden at start-up, beside the front page: a long history must
@@ -141,15 +206,17 @@ export function AppointmentsScreen() {
 }
 
 /**
- * Keys from ids, which the store does not keep unique: each key carries its count among equal
- * ids, so a new booking at the top leaves the other keys as they were.
+ * Each booking's place among those of its id, which the store does not keep unique (an
+ * earlier version may have stored two in one millisecond): it tells the store which one a card
+ * cancels, and with the id it keys the card, so a new booking at the top leaves the other keys
+ * as they were.
  */
-function uniqueKeys(appointments: readonly Appointment[]): string[] {
+function occurrencesOf(appointments: readonly Appointment[]): number[] {
   const counts = new Map<string, number>();
   return appointments.map(({ id }) => {
-    const count = (counts.get(id) ?? 0) + 1;
-    counts.set(id, count);
-    return `${count}:${id}`;
+    const count = counts.get(id) ?? 0;
+    counts.set(id, count + 1);
+    return count;
   });
 }
 
@@ -160,5 +227,6 @@ function Gap() {
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.xl },
+  notice: { marginBottom: spacing.md, color: palette.softText },
   gap: { height: spacing.md },
 });

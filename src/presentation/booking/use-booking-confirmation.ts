@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '@/core/theme/palette';
 import { useMessageBar } from '@/core/ui/message-bar';
 import { remindAbout } from '@/data/services/appointment-reminders';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService, UnreadableAppointmentsError } from '@/data/services/booking-service';
 
 import { confirmationMessage } from './booking-confirmation-dialog';
 import { type BookingForm } from './use-booking-form';
@@ -14,6 +14,9 @@ import { type BookingForm } from './use-booking-form';
 export type Confirmation = { key: string; message: string; open: boolean };
 
 export const SAVE_FAILED = 'No se pudo guardar la reserva. Inténtalo de nuevo.';
+/** Trying again cannot help here: the stored list itself needs mending. */
+export const SAVE_UNREADABLE =
+  'No se pudo guardar la reserva: no se pudieron leer tus reservas guardadas.';
 
 /**
  * Storing a booking and the confirmation dialogs that follow. Every press stores its own
@@ -76,8 +79,9 @@ export function useBookingConfirmation(form: BookingForm) {
     let appointment;
     try {
       appointment = await BookingService.book(choice, Date.now());
-    } catch {
-      if (onStack.current) failure.show(SAVE_FAILED, palette.failure);
+    } catch (error) {
+      const text = error instanceof UnreadableAppointmentsError ? SAVE_UNREADABLE : SAVE_FAILED;
+      if (onStack.current) failure.show(text, palette.failure);
       return;
     }
     // Not awaited: the first reminder waits for the customer's answer to the permission.
