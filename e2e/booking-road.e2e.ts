@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, shown, test } from './fixtures';
+import { expect, type Locator, type Page, shown, storedAppointments, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
 const NOW = new Date('2025-12-17T14:37:00-05:00');
@@ -15,11 +15,6 @@ function heading(page: Page, name: string): Locator {
 
 function chip(page: Page, category: string): Locator {
   return shown(page.getByRole('tab', { name: category, exact: true }));
-}
-
-async function storedAppointments(page: Page): Promise<Record<string, unknown>[]> {
-  const raw = await page.evaluate(() => localStorage.getItem('cortaluz_appointments'));
-  return (JSON.parse(raw ?? '[]') as string[]).map((text) => JSON.parse(text));
 }
 
 async function confirmBooking(page: Page) {

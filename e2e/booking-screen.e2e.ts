@@ -1,5 +1,5 @@
 import { bookingText, demoText } from '../src/test/fixtures';
-import { expect, type Locator, type Page, shown, test } from './fixtures';
+import { expect, type Locator, type Page, radio, shown, storedTexts, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
 const OPENED = new Date('2025-12-17T14:37:00-05:00');
@@ -18,17 +18,8 @@ function summary(page: Page): Locator {
   return shown(page.getByTestId('booking-summary'));
 }
 
-function radio(page: Page, name: string | RegExp): Locator {
-  return shown(page.getByRole('radio', { name }));
-}
-
 function pickerDay(page: Page, year: number, month: number, day: number): Locator {
   return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
-}
-
-async function storedTexts(page: Page): Promise<string[]> {
-  const raw = await page.evaluate(() => localStorage.getItem('cortaluz_appointments'));
-  return JSON.parse(raw ?? '[]');
 }
 
 // Seeded when the shell first loads, 27 hours after the clock of that moment; that clock runs

@@ -69,3 +69,19 @@ export async function answerUpdateChecks(
     });
   });
 }
+
+/** An option of a radio group on the page shown (a service, a barber, a slot). */
+export function radio(page: Page, name: string | RegExp): Locator {
+  return shown(page.getByRole('radio', { name }));
+}
+
+/** The stored appointment texts of the page's origin, newest first. */
+export async function storedTexts(page: Page): Promise<string[]> {
+  const raw = await page.evaluate(() => localStorage.getItem('cortaluz_appointments'));
+  return JSON.parse(raw ?? '[]');
+}
+
+/** The stored appointments, read as JSON objects. */
+export async function storedAppointments(page: Page): Promise<Record<string, unknown>[]> {
+  return (await storedTexts(page)).map((text) => JSON.parse(text));
+}

@@ -1,4 +1,13 @@
-import { answerUpdateChecks, expect, type Locator, type Page, shown, test } from './fixtures';
+import {
+  answerUpdateChecks,
+  expect,
+  type Locator,
+  type Page,
+  radio,
+  shown,
+  storedTexts,
+  test,
+} from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá.
 const NOW = new Date('2025-12-17T14:37:00-05:00');
@@ -40,10 +49,6 @@ async function tabStops(page: Page): Promise<string[]> {
   return stops.sort();
 }
 
-function radio(page: Page, name: string | RegExp): Locator {
-  return shown(page.getByRole('radio', { name }));
-}
-
 /**
  * The booking page from its address, once it has taken the address's choices: it comes alive
  * with the defaults first and then draws a fresh form, which would drop the focus.
@@ -51,11 +56,6 @@ function radio(page: Page, name: string | RegExp): Locator {
 async function openBooking(page: Page) {
   await page.goto(BOOKING);
   await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
-}
-
-async function storedCount(page: Page): Promise<number> {
-  const raw = await page.evaluate(() => localStorage.getItem('cortaluz_appointments'));
-  return (JSON.parse(raw ?? '[]') as unknown[]).length;
 }
 
 function updateOption(page: Page): Locator {
@@ -111,13 +111,13 @@ test('the booking confirmation takes the focus and keeps it; Escape closes it as
   await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/reservar\?/);
-  expect(await storedCount(page)).toBe(2);
+  expect((await storedTexts(page)).length).toBe(2);
 
   await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   await expect(page).toHaveURL(/\/reservar\?/);
   await expect(confirm).toBeFocused();
-  expect(await storedCount(page)).toBe(2);
+  expect((await storedTexts(page)).length).toBe(2);
 
   // The slot just booked is held now: Enter there books nothing, and the page says why.
   await page.keyboard.press('Enter');
@@ -125,7 +125,7 @@ test('the booking confirmation takes the focus and keeps it; Escape closes it as
   await expect(
     shown(page.getByText('Ese horario ya no está disponible. Elige otro.')),
   ).toBeVisible();
-  expect(await storedCount(page)).toBe(2);
+  expect((await storedTexts(page)).length).toBe(2);
 
   // Another slot, then Enter, Enter: one more booking, and "Entendido" leaves the page.
   await radio(page, '12:00 PM').click();
@@ -134,7 +134,7 @@ test('the booking confirmation takes the focus and keeps it; Escape closes it as
   await expect(understood).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/$/);
-  expect(await storedCount(page)).toBe(3);
+  expect((await storedTexts(page)).length).toBe(3);
 });
 
 test('the update dialog takes the focus and keeps it; Escape is "Luego" and gives it back', async ({

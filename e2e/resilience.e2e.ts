@@ -1,18 +1,11 @@
-import { expect, type Page, shown, test } from './fixtures';
+import { expect, type Page, shown, storedAppointments, test } from './fixtures';
 
-const KEY = 'cortaluz_appointments';
 const DEMO = 'Corte Signature & Fade';
 const BOOKED = 'Ritual Barba & Toalla Caliente';
 
 /** The stored appointments' ids and statuses, newest first. */
-async function stored(page: Page): Promise<string[][]> {
-  return page.evaluate((key) => {
-    const texts = JSON.parse(localStorage.getItem(key) ?? '[]') as string[];
-    return texts.map((text) => {
-      const { id, status } = JSON.parse(text) as { id: string; status: string };
-      return [id, status];
-    });
-  }, KEY);
+async function stored(page: Page): Promise<unknown[][]> {
+  return (await storedAppointments(page)).map(({ id, status }) => [id, status]);
 }
 
 /** From now on, or until `failWrites(page, false)`, writing to localStorage fails as a full disk. */
