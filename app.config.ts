@@ -10,8 +10,9 @@ import BRAND_COLOURS from './src/core/theme/brand-colours.json';
 
 const PAGE_BACKGROUND = BRAND_COLOURS.pageBackground;
 
-// The one place the version is written: the app reads both back from its embedded config
-// (src/core/platform/app-version.ts) for the profile page and the update check.
+// The one place the version is written, and the build number of local and web builds: the app
+// reads them back (src/core/platform/app-version/) for the profile page and the update check.
+// Store builds are numbered by EAS, and phones read that number from the installed binary.
 const VERSION = '1.0.0';
 const BUILD = 1;
 
