@@ -1,5 +1,5 @@
-import { NavigationContext } from 'expo-router/react-navigation';
-import { type ComponentProps, type ReactNode, use, useCallback, useSyncExternalStore } from 'react';
+import { useIsFocused } from 'expo-router';
+import { type ComponentProps, type ReactNode, use } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,36 +45,14 @@ type Props =
     });
 
 /**
- * Whether the page is the one shown: the focused tab of the shown stack page, or a pushed page
- * on top. The shell keeps the other tabs and the pages beneath alive, out of sight. A page
- * outside any navigator (a component test) counts as shown.
- */
-function useIsShown(): boolean {
-  const navigation = use(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => {};
-      // A tab also hears these when the page it lies under is pushed or popped.
-      const offFocus = navigation.addListener('focus', onChange);
-      const offBlur = navigation.addListener('blur', onChange);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const isShown = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, isShown, isShown);
-}
-
-/**
  * A page: the page background, the top bar, the content clear of the device's notches and
  * rounded corners, and on the web the document's `main` landmark. A page kept alive out of
  * sight is out of reach: no focus or presses on the web, nothing for screen readers anywhere.
  */
 export function Screen(props: Props) {
-  const shown = useIsShown();
+  // The focused tab of the shown stack page, or a pushed page on top: the shell keeps the other
+  // tabs and the pages beneath alive, out of sight. A tab also hears its page pushed or popped.
+  const shown = useIsFocused();
   const device = useSafeAreaInsets();
   // The tab bar pads itself for the bottom edge; a page pushed above the tabs must do so.
   const aboveTabBar = use(BottomTabBarHeightContext) !== undefined;
