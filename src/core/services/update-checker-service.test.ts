@@ -9,8 +9,9 @@ import {
 } from '@/core/services/update-checker-service';
 
 const BASE = 'https://updates.example.com/apps/api/v1/apps';
-const GREEN = '#2E7D32';
-const RED = '#C62828';
+// The bar's colour for each tone is the view's (src/core/ui/message-bar/view.test.tsx).
+const SUCCESS = 'success';
+const FAILURE = 'failure';
 const UP_TO_DATE = '¡Tienes la versión más reciente (1.0.0)!';
 const FAILED = 'No se pudo verificar actualizaciones: ';
 
@@ -30,7 +31,7 @@ function fakeHost() {
       };
       return progress;
     },
-    showMessage: (text, color) => events.push(`${color} ${text}`),
+    showMessage: (text, tone) => events.push(`${tone} ${text}`),
     openUpdateDialog: (request) => {
       events.push(`dialog ${request.latestVersion} | ${request.changelog}`);
       const dialog = { ...request, isOpen: true };
@@ -91,7 +92,7 @@ test('asks with the build number of the running app and names its version', asyn
       timeoutMs: 8000,
       maxBytes: 1024 * 1024,
     });
-    expect(events).toContain(`${GREEN} ¡Tienes la versión más reciente (1.2.3)!`);
+    expect(events).toContain(`${SUCCESS} ¡Tienes la versión más reciente (1.2.3)!`);
   } finally {
     jest.restoreAllMocks();
   }
@@ -106,7 +107,7 @@ test.each([
   ],
 ])('up to date when update_available is %s', async (_, body) => {
   const { events } = await check(answer(body));
-  expect(events).toEqual(['progress open', 'progress closed', `${GREEN} ${UP_TO_DATE}`]);
+  expect(events).toEqual(['progress open', 'progress closed', `${SUCCESS} ${UP_TO_DATE}`]);
 });
 
 test.each([
@@ -185,8 +186,8 @@ test.each([
   const { events } = await check(reply);
   expect(events.slice(0, 2)).toEqual(['progress open', 'progress closed']);
   expect(events).toHaveLength(3);
-  const [color, ...rest] = events[2].split(' ');
-  expect(color).toBe(RED);
+  const [tone, ...rest] = events[2].split(' ');
+  expect(tone).toBe(FAILURE);
   const message = rest.join(' ');
   expect(message.startsWith(FAILED)).toBe(true);
   if (typeof text === 'string') expect(message.slice(FAILED.length)).toBe(text);
@@ -211,7 +212,7 @@ describe('where the answer came from', () => {
     ],
   ])('a redirect to %s gives the red bar, whatever the answer', async (_, url, reason) => {
     const { events } = await check({ ...answer('{"update_available": true}'), url });
-    expect(events).toEqual(['progress open', 'progress closed', `${RED} ${FAILED}${reason}`]);
+    expect(events).toEqual(['progress open', 'progress closed', `${FAILURE} ${FAILED}${reason}`]);
   });
 
   test.each([
@@ -220,7 +221,7 @@ describe('where the answer came from', () => {
     ['the address asked', `${BASE}/cortaluz/updates?version_code=1`],
   ])('a redirect to %s is taken', async (_, url) => {
     const { events } = await check({ ...answer(upToDate), url });
-    expect(events.at(-1)).toBe(`${GREEN} ${UP_TO_DATE}`);
+    expect(events.at(-1)).toBe(`${SUCCESS} ${UP_TO_DATE}`);
   });
 });
 
@@ -268,7 +269,7 @@ describe('the 1 MB cap, through the real GET', () => {
     expect(events).toEqual([
       'progress open',
       'progress closed',
-      `${RED} ${FAILED}Exception: la respuesta supera el límite de 1 MB`,
+      `${FAILURE} ${FAILED}Exception: la respuesta supera el límite de 1 MB`,
     ]);
     expect(seen.chunks).toBe(chunks);
   });
@@ -277,7 +278,7 @@ describe('the 1 MB cap, through the real GET', () => {
     const { httpGet } = client(padded(MB), { 'Content-Length': String(MB) });
     const { host, events } = fakeHost();
     await UpdateCheckerService.checkUpdate(host, { baseUrl: BASE, httpGet });
-    expect(events.at(-1)).toBe(`${GREEN} ${UP_TO_DATE}`);
+    expect(events.at(-1)).toBe(`${SUCCESS} ${UP_TO_DATE}`);
   });
 });
 
@@ -350,7 +351,7 @@ describe('the build setting', () => {
     await UpdateCheckerService.checkUpdate(host, { baseUrl, httpGet });
     expect(httpGet).not.toHaveBeenCalled();
     expect(events).toHaveLength(1);
-    expect(events[0]).toMatch(new RegExp(`^${RED} ${FAILED}Exception: .*dirección`));
+    expect(events[0]).toMatch(new RegExp(`^${FAILURE} ${FAILED}Exception: .*dirección`));
   });
 
   test.each([
@@ -398,7 +399,7 @@ describe('the screen and the progress dialog', () => {
     progress.close();
     reply(answer('{}'));
     await done;
-    expect(events).toEqual(['progress open', 'progress closed', `${GREEN} ${UP_TO_DATE}`]);
+    expect(events).toEqual(['progress open', 'progress closed', `${SUCCESS} ${UP_TO_DATE}`]);
   });
 });
 

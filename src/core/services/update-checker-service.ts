@@ -2,7 +2,7 @@ import { appVersion } from '@/core/platform/app-version';
 import { httpGet as realHttpGet, type HttpGet } from '@/core/platform/http-get';
 import { linkLauncher, type LinkLauncher } from '@/core/platform/link-launcher';
 import { decodeBody } from '@/core/platform/text-decoding';
-import { palette } from '@/core/theme/palette';
+import type { MessageTone } from '@/core/ui/message-bar/types';
 
 /** A dialog that the check opened and may close; `isOpen` is false once anyone closed it. */
 export type DialogHandle = { readonly isOpen: boolean; close(): void };
@@ -24,8 +24,8 @@ export type UpdateCheckHost = {
   isMounted(): boolean;
   /** A blocking spinner: taps outside do not close it, the back action does. */
   openProgressDialog(): DialogHandle;
-  /** A transient bar above the bottom edge of the page that is showing. */
-  showMessage(text: string, backgroundColor: string): void;
+  /** A transient bar above the bottom edge of the page that is showing, in the outcome's tone. */
+  showMessage(text: string, tone: MessageTone): void;
   openUpdateDialog(request: UpdateDialogRequest): DialogHandle;
 };
 
@@ -122,12 +122,12 @@ export class UpdateCheckerService {
       }
       host.showMessage(
         `¡Tienes la versión más reciente (${UpdateCheckerService.currentVersion})!`,
-        palette.success,
+        'success',
       );
     } catch (error) {
       endExchange();
       if (!host.isMounted()) return;
-      host.showMessage(`No se pudo verificar actualizaciones: ${describe(error)}`, palette.failure);
+      host.showMessage(`No se pudo verificar actualizaciones: ${describe(error)}`, 'failure');
     }
   }
 

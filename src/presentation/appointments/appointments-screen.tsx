@@ -68,7 +68,7 @@ function useAppointmentsScreenState() {
           await BookingService.cancelAppointment(id);
           void forgetReminder(id);
         } catch {
-          if (isMounted()) showFailure(CANCEL_FAILED, palette.failure);
+          if (isMounted()) showFailure(CANCEL_FAILED, 'failure');
         }
         if (!isMounted()) return;
         void loadAppointments();
@@ -81,7 +81,7 @@ function useAppointmentsScreenState() {
     (appointment: Appointment) => {
       void (async () => {
         const added = await addToCalendar(appointment);
-        if (!added && isMounted()) showFailure(CALENDAR_FAILED, palette.failure);
+        if (!added && isMounted()) showFailure(CALENDAR_FAILED, 'failure');
       })();
     },
     [isMounted, showFailure],

@@ -3,7 +3,6 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/theme/palette';
 import { useMessageBar } from '@/core/ui/message-bar';
 import { remindAbout } from '@/data/services/appointment-reminders';
 import { BookingService } from '@/data/services/booking-service';
@@ -74,7 +73,7 @@ export function useBookingConfirmation(selections: BookingForm) {
     try {
       await BookingService.addAppointment(appointment);
     } catch {
-      if (onStack.current) failure.show(SAVE_FAILED, palette.failure);
+      if (onStack.current) failure.show(SAVE_FAILED, 'failure');
       return;
     }
     // Not awaited: the first reminder waits for the customer's answer to the permission.
