@@ -1,9 +1,13 @@
 import * as version from '@/core/platform/app-version';
-import { httpGet as realHttpGet, type HttpAnswer, type HttpGet } from '@/core/platform/http-get';
+import {
+  httpGet as realHttpGet,
+  type HttpAnswer,
+  type HttpGet,
+  TimeoutError,
+} from '@/core/platform/http-get';
 import type { LinkLauncher } from '@/core/platform/link-launcher';
 import {
   UpdateCheckerService,
-  webAddress,
   type UpdateCheckHost,
   type UpdateDialogRequest,
 } from '@/core/services/update-checker-service';
@@ -129,6 +133,12 @@ test.each([
     'application/json',
     'dialog 1.0.0 | Corrección de señal',
   ],
+  [
+    'texts to clean (update-shown-text.test.ts)',
+    '{"update_available": true, "latest_version": "\\u202e1.4.0\\n", "changelog": "Uno\\r\\n\\n\\n\\nDos"}',
+    'application/json',
+    'dialog 1.4.0 | Uno\n\nDos',
+  ],
 ])('update dialog for %s', async (_, body, type, shown) => {
   const { events } = await check(answer(body, type));
   expect(events).toEqual(['progress open', 'progress closed', shown]);
@@ -181,6 +191,11 @@ test.each([
     'a client failure',
     new TypeError('Network request failed'),
     'TypeError: Network request failed',
+  ],
+  [
+    'no whole answer in time',
+    new TimeoutError(8000),
+    'TimeoutException: no llegó la respuesta completa en el límite de 8 segundos',
   ],
 ])('red bar for %s', async (_, reply, text) => {
   const { events } = await check(reply);
@@ -279,59 +294,6 @@ describe('the 1 MB cap, through the real GET', () => {
     const { host, events } = fakeHost();
     await UpdateCheckerService.checkUpdate(host, { baseUrl: BASE, httpGet });
     expect(events.at(-1)).toBe(`${SUCCESS} ${UP_TO_DATE}`);
-  });
-});
-
-describe('the texts of the update dialog', () => {
-  async function shown(fields: { latest_version?: string; changelog?: string }) {
-    const { dialogs } = await check(answer(JSON.stringify({ update_available: true, ...fields })));
-    return { version: dialogs[0].latestVersion, changelog: dialogs[0].changelog };
-  }
-
-  test.each([
-    ['a plain version', '1.4.0', '1.4.0'],
-    ['line breaks and tabs', '1.4.0\n\nVersión 9\r\n\t(oficial)', '1.4.0 Versión 9 (oficial)'],
-    ['Unicode line and paragraph separators', '1.4\u20280\u2029b', '1.4 0 b'],
-    ['a right-to-left override', '\u202Egnp.1.4.0', 'gnp.1.4.0'],
-    [
-      'isolates, marks, zero-width and tag characters',
-      '\u2066\u200E1.\u200B4\uFEFF.0\u2069\u{E0041}\u0007',
-      '1.4.0',
-    ],
-    ['a long text', `1.4.0 ${'x'.repeat(100)}`, `1.4.0 ${'x'.repeat(25)}…`],
-    ['a pile of combining marks', `1${'\u0301'.repeat(40)}.4`, '1\u0301\u0301\u0301.4'],
-    ['accents, which stay', 'Versión ñ 1.4', 'Versión ñ 1.4'],
-  ])('the version with %s is one short line', async (_, given, expected) => {
-    const { version } = await shown({ latest_version: given });
-    expect(version).toBe(expected);
-    expect(Array.from(version).length).toBeLessThanOrEqual(32);
-  });
-
-  test.each([
-    ['its own lines', 'Uno\nDos\n\nTres', 'Uno\nDos\n\nTres'],
-    ['Windows and old Mac line ends', 'Uno\r\nDos\rTres', 'Uno\nDos\nTres'],
-    ['runs of empty lines', `Uno${'\n'.repeat(300)}Dos\n \n \nTres`, 'Uno\n\nDos\n\nTres'],
-    [
-      'bidirectional and invisible characters',
-      '\u202EUno\u202C \u2067Dos\u2069\u200F\u0000\u009B',
-      'Uno Dos',
-    ],
-    ['emoji joined with ZWJ, which stays', 'Nuevo 👨\u200D👩\u200D👧', 'Nuevo 👨\u200D👩\u200D👧'],
-  ])('the changelog keeps %s, cleaned', async (_, given, expected) => {
-    const { changelog } = await shown({ changelog: given });
-    expect(changelog).toBe(expected);
-  });
-
-  test.each([
-    ['many lines', Array.from({ length: 500 }, (_, i) => `Cambio ${i}`).join('\n')],
-    ['one long line', 'ab'.repeat(10_000)],
-    ['many long lines', Array.from({ length: 100 }, () => 'x'.repeat(200)).join('\n')],
-  ])('a changelog of %s is cut with "…"', async (_, given) => {
-    const { changelog } = await shown({ changelog: given });
-    expect(given.startsWith(changelog.slice(0, -1))).toBe(true);
-    expect(changelog.endsWith('…')).toBe(true);
-    expect(Array.from(changelog).length).toBeLessThanOrEqual(4000);
-    expect(changelog.split('\n').length).toBeLessThanOrEqual(80);
   });
 });
 
@@ -455,17 +417,4 @@ describe('Descargar APK', () => {
     expect(events.at(-1)).toBe('dialog closed');
     expect(links.canOpen).not.toHaveBeenCalled();
   });
-});
-
-test.each([
-  ['https://example.com/a b.apk', 'https://example.com/a%20b.apk'],
-  ['HTTP://Example.com', 'http://example.com/'],
-  ['https:example.com', undefined],
-  ['https://', undefined],
-  [' https://example.com', undefined],
-  ['JavaScript:alert(1)', undefined],
-  ['data:text/html,hi', undefined],
-  ['market://details?id=x', undefined],
-])('webAddress(%p) is %p', (text, expected) => {
-  expect(webAddress(text)).toBe(expected);
 });
