@@ -32,7 +32,8 @@ test('every day of four centuries around the epoch goes there and back', () => {
 });
 
 test('a date and time read as UTC carries overflowing fields, and reads back', () => {
-  const us = wallMicroseconds(2025, 13, 0, 24, -1, 60, 1000, -1);
+  const fields = { year: 2025, month: 13, day: 0, hour: 24, minute: -1, second: 60 };
+  const us = wallMicroseconds({ ...fields, millisecond: 1000, microsecond: -1 });
   // Month 13 of 2025 is January 2026, whose day 0 is 31 December; 24:-1:60 on it is the next
   // midnight, and 1000 ms less 1 µs is 999.999 ms after it.
   expect(utcFields(us)).toEqual({
@@ -45,5 +46,5 @@ test('a date and time read as UTC carries overflowing fields, and reads back', (
     millisecond: 999,
     microsecond: 999,
   });
-  expect(wallMicroseconds(1970, 1, 1, 0, 0, 0, 0, 0)).toBe(0n);
+  expect(wallMicroseconds(utcFields(0n))).toBe(0n);
 });

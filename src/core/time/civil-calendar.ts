@@ -59,16 +59,16 @@ export function civilFromDays(days: number): [year: number, month: number, day: 
  * fields carried into the larger ones (month 13 is January of the next year, minute -1 the last
  * minute of the hour before), as JS Date does.
  */
-export function wallMicroseconds(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-  microsecond: number,
-): bigint {
+export function wallMicroseconds({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+  second,
+  millisecond,
+  microsecond,
+}: DateTimeFields): bigint {
   const y = year + Math.floor((month - 1) / 12);
   const m = (((month - 1) % 12) + 12) % 12;
   const days = daysFromCivil(y, m + 1, 1) + day - 1;

@@ -88,7 +88,7 @@ export class DateTime {
   ): DateTime {
     checkIntegers([year, month, day, hour, minute, second, millisecond, microsecond]);
     return new DateTime(
-      localMicroseconds(year, month, day, hour, minute, second, millisecond, microsecond),
+      localMicroseconds({ year, month, day, hour, minute, second, millisecond, microsecond }),
       false,
     );
   }
@@ -106,7 +106,7 @@ export class DateTime {
   ): DateTime {
     checkIntegers([year, month, day, hour, minute, second, millisecond, microsecond]);
     return new DateTime(
-      wallMicroseconds(year, month, day, hour, minute, second, millisecond, microsecond),
+      wallMicroseconds({ year, month, day, hour, minute, second, millisecond, microsecond }),
       true,
     );
   }

@@ -31,16 +31,8 @@ function cyclesToDateRange(ms: bigint): bigint {
  * The instant, in microseconds since the epoch, at which the device's clock shows the given
  * date and time; fields out of range carry over as in `wallMicroseconds`.
  */
-export function localMicroseconds(
-  year: number,
-  month: number,
-  day: number,
-  hour: number,
-  minute: number,
-  second: number,
-  millisecond: number,
-  microsecond: number,
-): bigint {
+export function localMicroseconds(fields: DateTimeFields): bigint {
+  const { year, month, day, hour, minute, second, millisecond, microsecond } = fields;
   const carry = Math.floor(microsecond / 1000);
   const ms = millisecond + carry;
   const us = microsecond - carry * 1000;
@@ -51,7 +43,7 @@ export function localMicroseconds(
   }
   // Resolve the overflow ourselves, then let Date apply the zone to the same day of an
   // equivalent year within its range.
-  const wall = wallMicroseconds(year, month, day, hour, minute, second, ms, us);
+  const wall = wallMicroseconds({ ...fields, millisecond: ms, microsecond: us });
   const wallMs = floorDiv(wall, US_PER_MS);
   const subMs = wall - wallMs * US_PER_MS;
   let cycles = cyclesToDateRange(wallMs);
