@@ -3,13 +3,14 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
+// The update-address rule the app applies, shared as plain CommonJS: this file cannot import
+// the app's TypeScript.
+import { trustedBaseAddress } from './src/core/services/address-trust';
+
 // What expo-notifications' Maven dependencies put in the merged manifest for push
 // (firebase-messaging) and launcher badges (ShortcutBadger, one per brand), all blocked below;
 // scripts/check-native.mjs checks that each is removed.
 import PUSH_AND_BADGE_PERMISSIONS from './plugins/push-and-badge-permissions.json';
-// The update-address rule the app applies, shared as plain CommonJS: this file cannot import
-// the app's TypeScript.
-import { trustedBaseAddress } from './src/core/services/address-trust';
 
 const PAGE_BACKGROUND = '#111216';
 
