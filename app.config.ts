@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The update-address rule the app applies, shared as plain CommonJS: this file cannot import
+// the app's TypeScript.
+import { trustedBaseAddress } from './src/core/services/address-trust';
+
 // What expo-notifications' Maven dependencies put in the merged manifest for push
 // (firebase-messaging) and launcher badges (ShortcutBadger, one per brand), all blocked below;
 // scripts/check-native.mjs checks that each is removed.
@@ -24,23 +28,8 @@ const BUILD = 1;
 function checkProductionUpdateAddress(env: NodeJS.ProcessEnv): void {
   if (env.APP_VARIANT !== 'production') return;
   const value = env.EXPO_PUBLIC_UPDATE_BASE_URL;
-  let url: URL | undefined;
-  try {
-    url = value ? new URL(value) : undefined;
-  } catch {
-    url = undefined;
-  }
   // The app's own rule without its loopback exception: on a phone, loopback is the phone itself.
-  const valid =
-    url !== undefined &&
-    /^https:\/\//i.test(value ?? '') &&
-    url.protocol === 'https:' &&
-    url.hostname !== '' &&
-    url.username === '' &&
-    url.password === '' &&
-    url.search === '' &&
-    url.hash === '';
-  if (!valid) {
+  if (trustedBaseAddress(value ?? '', { loopback: false }) === undefined) {
     throw new Error(
       `APP_VARIANT is production, so EXPO_PUBLIC_UPDATE_BASE_URL must be an https:// address ` +
         `without credentials, query or fragment (got ${value ? JSON.stringify(value) : 'nothing'}). ` +

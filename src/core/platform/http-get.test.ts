@@ -1,4 +1,4 @@
-import { httpGet } from '@/core/platform/http-get';
+import { httpGet, TimeoutError, TooLargeError } from '@/core/platform/http-get';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,7 +41,8 @@ test('the limit covers the body: headers in time but a body that never ends time
   await jest.advanceTimersByTimeAsync(1);
   await outcome;
   expect(signal?.aborted).toBe(true);
-  await expect(pending).rejects.toHaveProperty('name', 'TimeoutException');
+  await expect(pending).rejects.toBeInstanceOf(TimeoutError);
+  await expect(pending).rejects.toHaveProperty('name', 'TimeoutError');
 });
 
 test('a failure of the client passes through with its own description', async () => {
@@ -152,7 +153,8 @@ describe('the size limit of 1000 bytes', () => {
   ])('refuses %s, and frees the connection', async (_, { fetchImpl, seen }, reading) => {
     const pending = httpGet('https://x/y', { timeoutMs: 8000, maxBytes: 1000, fetchImpl });
     await expect(pending).rejects.toThrow('la respuesta supera el límite de 1000 bytes');
-    await expect(pending).rejects.toHaveProperty('name', 'Exception');
+    await expect(pending).rejects.toBeInstanceOf(TooLargeError);
+    await expect(pending).rejects.toHaveProperty('name', 'TooLargeError');
     expect(seen).toMatchObject(reading);
     expect((seen.signal as AbortSignal).aborted).toBe(true);
     expect(jest.getTimerCount()).toBe(0);

@@ -23,11 +23,14 @@ export type HttpGet = (url: string, options: HttpGetOptions) => Promise<HttpAnsw
 
 type FetchLike = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
+// The descriptions are shown to the customer (after a kind the caller chooses), so they are
+// Spanish.
+
 /** No whole answer within the limit. */
 export class TimeoutError extends Error {
   constructor(timeoutMs: number) {
     super(`no llegó la respuesta completa en el límite de ${timeoutMs / 1000} segundos`);
-    this.name = 'TimeoutException';
+    this.name = 'TimeoutError';
   }
 }
 
@@ -35,7 +38,7 @@ export class TimeoutError extends Error {
 export class TooLargeError extends Error {
   constructor(maxBytes: number) {
     super(`la respuesta supera el límite de ${describeSize(maxBytes)}`);
-    this.name = 'Exception';
+    this.name = 'TooLargeError';
   }
 }
 

@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storageSharing } from './storage-sharing';
+import { type PreferencesOptions } from './preferences-options';
+import { storageSharingOptions } from './storage-sharing';
+
+export type { LockManagerLike, PreferencesOptions } from './preferences-options';
 
 /** What the preferences need of AsyncStorage (localStorage on web). */
 export type KeyValueStorage = {
@@ -8,21 +11,6 @@ export type KeyValueStorage = {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
-};
-
-/** The part of the Web Locks API that the preferences use. */
-export type LockManagerLike = {
-  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
-};
-
-export type PreferencesOptions = {
-  /**
-   * Whether other programs write the same storage while this run is going: the browser's tabs
-   * of the app share one localStorage. Each operation then reads the stored value afresh.
-   */
-  shared?: boolean;
-  /** Keeps operations of several tabs from interleaving; each tab's own run is queued anyway. */
-  locks?: LockManagerLike;
 };
 
 /** What a change returns: the new list to store, or nothing to leave the stored one as it is. */
@@ -173,7 +161,7 @@ export class PreferencesSource {
   }
 }
 
-let shared = new PreferencesSource(AsyncStorage, storageSharing());
+let shared = new PreferencesSource(AsyncStorage, storageSharingOptions());
 
 /** The app's preferences, loaded from AsyncStorage on the first request of the run. */
 export function getPreferences(): Promise<Preferences> {

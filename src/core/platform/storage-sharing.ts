@@ -1,6 +1,6 @@
-import type { PreferencesOptions } from './preferences';
+import type { PreferencesOptions } from './preferences-options';
 
 /** Phones run the app once at a time, so what this run holds in memory is the truth. */
-export function storageSharing(): PreferencesOptions {
+export function storageSharingOptions(): PreferencesOptions {
   return {};
 }

@@ -1,16 +1,21 @@
 import * as version from '@/core/platform/app-version';
-import { httpGet as realHttpGet, type HttpAnswer, type HttpGet } from '@/core/platform/http-get';
+import {
+  httpGet as realHttpGet,
+  type HttpAnswer,
+  type HttpGet,
+  TimeoutError,
+} from '@/core/platform/http-get';
 import type { LinkLauncher } from '@/core/platform/link-launcher';
 import {
   UpdateCheckerService,
-  webAddress,
   type UpdateCheckHost,
   type UpdateDialogRequest,
 } from '@/core/services/update-checker-service';
 
 const BASE = 'https://updates.example.com/apps/api/v1/apps';
-const GREEN = '#2E7D32';
-const RED = '#C62828';
+// The bar's colour for each tone is the view's (src/core/ui/message-bar/view.test.tsx).
+const SUCCESS = 'success';
+const FAILURE = 'failure';
 const UP_TO_DATE = '¡Tienes la versión más reciente (1.0.0)!';
 const FAILED = 'No se pudo verificar actualizaciones: ';
 
@@ -30,7 +35,7 @@ function fakeHost() {
       };
       return progress;
     },
-    showMessage: (text, color) => events.push(`${color} ${text}`),
+    showMessage: (text, tone) => events.push(`${tone} ${text}`),
     openUpdateDialog: (request) => {
       events.push(`dialog ${request.latestVersion} | ${request.changelog}`);
       const dialog = { ...request, isOpen: true };
@@ -91,7 +96,7 @@ test('asks with the build number of the running app and names its version', asyn
       timeoutMs: 8000,
       maxBytes: 1024 * 1024,
     });
-    expect(events).toContain(`${GREEN} ¡Tienes la versión más reciente (1.2.3)!`);
+    expect(events).toContain(`${SUCCESS} ¡Tienes la versión más reciente (1.2.3)!`);
   } finally {
     jest.restoreAllMocks();
   }
@@ -106,7 +111,7 @@ test.each([
   ],
 ])('up to date when update_available is %s', async (_, body) => {
   const { events } = await check(answer(body));
-  expect(events).toEqual(['progress open', 'progress closed', `${GREEN} ${UP_TO_DATE}`]);
+  expect(events).toEqual(['progress open', 'progress closed', `${SUCCESS} ${UP_TO_DATE}`]);
 });
 
 test.each([
@@ -127,6 +132,12 @@ test.each([
     '{"update_available": true, "changelog": "Corrección de señal"}',
     'application/json',
     'dialog 1.0.0 | Corrección de señal',
+  ],
+  [
+    'texts to clean (update-shown-text.test.ts)',
+    '{"update_available": true, "latest_version": "\\u202e1.4.0\\n", "changelog": "Uno\\r\\n\\n\\n\\nDos"}',
+    'application/json',
+    'dialog 1.4.0 | Uno\n\nDos',
   ],
 ])('update dialog for %s', async (_, body, type, shown) => {
   const { events } = await check(answer(body, type));
@@ -181,12 +192,17 @@ test.each([
     new TypeError('Network request failed'),
     'TypeError: Network request failed',
   ],
+  [
+    'no whole answer in time',
+    new TimeoutError(8000),
+    'TimeoutException: no llegó la respuesta completa en el límite de 8 segundos',
+  ],
 ])('red bar for %s', async (_, reply, text) => {
   const { events } = await check(reply);
   expect(events.slice(0, 2)).toEqual(['progress open', 'progress closed']);
   expect(events).toHaveLength(3);
-  const [color, ...rest] = events[2].split(' ');
-  expect(color).toBe(RED);
+  const [tone, ...rest] = events[2].split(' ');
+  expect(tone).toBe(FAILURE);
   const message = rest.join(' ');
   expect(message.startsWith(FAILED)).toBe(true);
   if (typeof text === 'string') expect(message.slice(FAILED.length)).toBe(text);
@@ -211,7 +227,7 @@ describe('where the answer came from', () => {
     ],
   ])('a redirect to %s gives the red bar, whatever the answer', async (_, url, reason) => {
     const { events } = await check({ ...answer('{"update_available": true}'), url });
-    expect(events).toEqual(['progress open', 'progress closed', `${RED} ${FAILED}${reason}`]);
+    expect(events).toEqual(['progress open', 'progress closed', `${FAILURE} ${FAILED}${reason}`]);
   });
 
   test.each([
@@ -220,7 +236,7 @@ describe('where the answer came from', () => {
     ['the address asked', `${BASE}/cortaluz/updates?version_code=1`],
   ])('a redirect to %s is taken', async (_, url) => {
     const { events } = await check({ ...answer(upToDate), url });
-    expect(events.at(-1)).toBe(`${GREEN} ${UP_TO_DATE}`);
+    expect(events.at(-1)).toBe(`${SUCCESS} ${UP_TO_DATE}`);
   });
 });
 
@@ -268,7 +284,7 @@ describe('the 1 MB cap, through the real GET', () => {
     expect(events).toEqual([
       'progress open',
       'progress closed',
-      `${RED} ${FAILED}Exception: la respuesta supera el límite de 1 MB`,
+      `${FAILURE} ${FAILED}Exception: la respuesta supera el límite de 1 MB`,
     ]);
     expect(seen.chunks).toBe(chunks);
   });
@@ -277,60 +293,7 @@ describe('the 1 MB cap, through the real GET', () => {
     const { httpGet } = client(padded(MB), { 'Content-Length': String(MB) });
     const { host, events } = fakeHost();
     await UpdateCheckerService.checkUpdate(host, { baseUrl: BASE, httpGet });
-    expect(events.at(-1)).toBe(`${GREEN} ${UP_TO_DATE}`);
-  });
-});
-
-describe('the texts of the update dialog', () => {
-  async function shown(fields: { latest_version?: string; changelog?: string }) {
-    const { dialogs } = await check(answer(JSON.stringify({ update_available: true, ...fields })));
-    return { version: dialogs[0].latestVersion, changelog: dialogs[0].changelog };
-  }
-
-  test.each([
-    ['a plain version', '1.4.0', '1.4.0'],
-    ['line breaks and tabs', '1.4.0\n\nVersión 9\r\n\t(oficial)', '1.4.0 Versión 9 (oficial)'],
-    ['Unicode line and paragraph separators', '1.4\u20280\u2029b', '1.4 0 b'],
-    ['a right-to-left override', '\u202Egnp.1.4.0', 'gnp.1.4.0'],
-    [
-      'isolates, marks, zero-width and tag characters',
-      '\u2066\u200E1.\u200B4\uFEFF.0\u2069\u{E0041}\u0007',
-      '1.4.0',
-    ],
-    ['a long text', `1.4.0 ${'x'.repeat(100)}`, `1.4.0 ${'x'.repeat(25)}…`],
-    ['a pile of combining marks', `1${'\u0301'.repeat(40)}.4`, '1\u0301\u0301\u0301.4'],
-    ['accents, which stay', 'Versión ñ 1.4', 'Versión ñ 1.4'],
-  ])('the version with %s is one short line', async (_, given, expected) => {
-    const { version } = await shown({ latest_version: given });
-    expect(version).toBe(expected);
-    expect(Array.from(version).length).toBeLessThanOrEqual(32);
-  });
-
-  test.each([
-    ['its own lines', 'Uno\nDos\n\nTres', 'Uno\nDos\n\nTres'],
-    ['Windows and old Mac line ends', 'Uno\r\nDos\rTres', 'Uno\nDos\nTres'],
-    ['runs of empty lines', `Uno${'\n'.repeat(300)}Dos\n \n \nTres`, 'Uno\n\nDos\n\nTres'],
-    [
-      'bidirectional and invisible characters',
-      '\u202EUno\u202C \u2067Dos\u2069\u200F\u0000\u009B',
-      'Uno Dos',
-    ],
-    ['emoji joined with ZWJ, which stays', 'Nuevo 👨\u200D👩\u200D👧', 'Nuevo 👨\u200D👩\u200D👧'],
-  ])('the changelog keeps %s, cleaned', async (_, given, expected) => {
-    const { changelog } = await shown({ changelog: given });
-    expect(changelog).toBe(expected);
-  });
-
-  test.each([
-    ['many lines', Array.from({ length: 500 }, (_, i) => `Cambio ${i}`).join('\n')],
-    ['one long line', 'ab'.repeat(10_000)],
-    ['many long lines', Array.from({ length: 100 }, () => 'x'.repeat(200)).join('\n')],
-  ])('a changelog of %s is cut with "…"', async (_, given) => {
-    const { changelog } = await shown({ changelog: given });
-    expect(given.startsWith(changelog.slice(0, -1))).toBe(true);
-    expect(changelog.endsWith('…')).toBe(true);
-    expect(Array.from(changelog).length).toBeLessThanOrEqual(4000);
-    expect(changelog.split('\n').length).toBeLessThanOrEqual(80);
+    expect(events.at(-1)).toBe(`${SUCCESS} ${UP_TO_DATE}`);
   });
 });
 
@@ -350,7 +313,7 @@ describe('the build setting', () => {
     await UpdateCheckerService.checkUpdate(host, { baseUrl, httpGet });
     expect(httpGet).not.toHaveBeenCalled();
     expect(events).toHaveLength(1);
-    expect(events[0]).toMatch(new RegExp(`^${RED} ${FAILED}Exception: .*dirección`));
+    expect(events[0]).toMatch(new RegExp(`^${FAILURE} ${FAILED}Exception: .*dirección`));
   });
 
   test.each([
@@ -398,7 +361,7 @@ describe('the screen and the progress dialog', () => {
     progress.close();
     reply(answer('{}'));
     await done;
-    expect(events).toEqual(['progress open', 'progress closed', `${GREEN} ${UP_TO_DATE}`]);
+    expect(events).toEqual(['progress open', 'progress closed', `${SUCCESS} ${UP_TO_DATE}`]);
   });
 });
 
@@ -454,17 +417,4 @@ describe('Descargar APK', () => {
     expect(events.at(-1)).toBe('dialog closed');
     expect(links.canOpen).not.toHaveBeenCalled();
   });
-});
-
-test.each([
-  ['https://example.com/a b.apk', 'https://example.com/a%20b.apk'],
-  ['HTTP://Example.com', 'http://example.com/'],
-  ['https:example.com', undefined],
-  ['https://', undefined],
-  [' https://example.com', undefined],
-  ['JavaScript:alert(1)', undefined],
-  ['data:text/html,hi', undefined],
-  ['market://details?id=x', undefined],
-])('webAddress(%p) is %p', (text, expected) => {
-  expect(webAddress(text)).toBe(expected);
 });

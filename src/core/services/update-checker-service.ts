@@ -2,7 +2,11 @@ import { appVersion } from '@/core/platform/app-version';
 import { httpGet as realHttpGet, type HttpGet } from '@/core/platform/http-get';
 import { linkLauncher, type LinkLauncher } from '@/core/platform/link-launcher';
 import { decodeBody } from '@/core/platform/text-decoding';
-import { palette } from '@/core/theme/palette';
+import type { MessageTone } from '@/core/ui/message-bar/types';
+
+import { trustedAddress, trustedBaseAddress, webAddress } from './address-trust';
+import { CheckFailure, failureText } from './update-failure';
+import { shownChangelog, shownVersion } from './update-shown-text';
 
 /** A dialog that the check opened and may close; `isOpen` is false once anyone closed it. */
 export type DialogHandle = { readonly isOpen: boolean; close(): void };
@@ -24,8 +28,8 @@ export type UpdateCheckHost = {
   isMounted(): boolean;
   /** A blocking spinner: taps outside do not close it, the back action does. */
   openProgressDialog(): DialogHandle;
-  /** A transient bar above the bottom edge of the page that is showing. */
-  showMessage(text: string, backgroundColor: string): void;
+  /** A transient bar above the bottom edge of the page that is showing, in the outcome's tone. */
+  showMessage(text: string, tone: MessageTone): void;
   openUpdateDialog(request: UpdateDialogRequest): DialogHandle;
 };
 
@@ -38,20 +42,10 @@ export type UpdateCheckDeps = {
 const TIME_LIMIT_MS = 8000;
 // Far above any real answer (a few hundred bytes), far below what would strain a phone.
 const MAX_ANSWER_BYTES = 1024 * 1024;
-// What the update dialog shows of the answer: a version fits one line, the changes a few
-// screens of the scrolling area.
-const VERSION_MAX_CHARS = 32;
-const CHANGELOG_MAX_CHARS = 4000;
-const CHANGELOG_MAX_LINES = 80;
 const DEFAULT_CHANGELOG = 'Mejoras de rendimiento y estabilidad.';
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-class CheckFailure extends Error {
-  constructor(name: string, message: string) {
-    super(message);
-    this.name = name;
-  }
-}
+// The check may talk to this machine over http: development and the browser tests run the
+// update server there. Store builds cannot carry such an address (app.config.ts refuses it).
+const ADDRESS_RULE = { loopback: true };
 
 /** Asks the update server whether a newer version exists and shows the outcome. */
 export class UpdateCheckerService {
@@ -122,12 +116,12 @@ export class UpdateCheckerService {
       }
       host.showMessage(
         `¡Tienes la versión más reciente (${UpdateCheckerService.currentVersion})!`,
-        palette.success,
+        'success',
       );
     } catch (error) {
       endExchange();
       if (!host.isMounted()) return;
-      host.showMessage(`No se pudo verificar actualizaciones: ${describe(error)}`, palette.failure);
+      host.showMessage(`No se pudo verificar actualizaciones: ${failureText(error)}`, 'failure');
     }
   }
 
@@ -161,44 +155,6 @@ export class UpdateCheckerService {
   }
 }
 
-/**
- * The download address only when it is an absolute http(s) address: the server's answer must
- * not be able to run script (`javascript:`), reach local files or fire Android intents.
- */
-export function webAddress(text: string): string | undefined {
-  if (!/^https?:\/\//i.test(text)) return undefined;
-  try {
-    const url = new URL(text);
-    if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.hostname === '') {
-      return undefined;
-    }
-    return url.href;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Whether the app may talk to `text`, and trust what comes from it: https, or http to this
- * machine only (development and tests). Anything else would send the app's question, and take
- * its answer, over an unprotected or unknown channel.
- */
-function trustedAddress(text: string): URL | undefined {
-  // URL() takes `https:host` and leading spaces too; only the plain written form counts.
-  if (!/^https?:\/\//i.test(text)) return undefined;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  const trusted =
-    url.username === '' &&
-    url.password === '' &&
-    (url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname)));
-  return trusted ? url : undefined;
-}
-
 /** The base address without trailing slashes, when the build carries a usable one. */
 function checkedBaseUrl(baseUrl: string | undefined): string {
   if (baseUrl === undefined || baseUrl.trim() === '') {
@@ -207,9 +163,7 @@ function checkedBaseUrl(baseUrl: string | undefined): string {
       'esta versión de la app no tiene configurada la dirección del servidor de actualizaciones',
     );
   }
-  const url = trustedAddress(baseUrl);
-  // The app adds its own path and query: the setting may not bring either.
-  if (url === undefined || url.search !== '' || url.hash !== '') {
+  if (trustedBaseAddress(baseUrl, ADDRESS_RULE) === undefined) {
     throw new CheckFailure(
       'Exception',
       'la dirección del servidor de actualizaciones de esta versión no es https://',
@@ -226,53 +180,12 @@ function checkedAnswerUrl(answerUrl: string): void {
       'el servidor redirigió la consulta a una dirección que no se pudo comprobar',
     );
   }
-  if (trustedAddress(answerUrl) === undefined) {
+  if (trustedAddress(answerUrl, ADDRESS_RULE) === undefined) {
     throw new CheckFailure(
       'Exception',
       'el servidor redirigió la consulta a una dirección que no es https://',
     );
   }
-}
-
-// Characters that draw nothing yet reorder or hide text: C0 and C1 controls (line breaks are
-// handled before), the bidirectional embeddings, overrides, isolates and marks, zero-width
-// spaces and joiners other than ZWNJ and ZWJ (which scripts and emoji need), invisible
-// operators, the byte-order mark, interlinear annotations and the tag characters.
-const INVISIBLE =
-  /[\u0000-\u0008\u000B-\u001F\u007F-\u009F\u00AD\u061C\u180E\u200B\u200E\u200F\u202A-\u202E\u2060-\u206F\uFEFF\uFFF9-\uFFFB]|\uDB40[\uDC00-\uDC7F]/g;
-// More than a few combining marks on one letter stack up over the lines around it.
-const MARK_PILES =
-  /([\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F]{3})[\u0300-\u036F\u1AB0-\u1AFF\u1DC0-\u1DFF\u20D0-\u20FF\uFE20-\uFE2F]+/g;
-
-function visibleText(text: string): string {
-  return text.replace(INVISIBLE, '').replace(MARK_PILES, '$1');
-}
-
-/** At most `max` characters, counting a surrogate pair as one, with "…" when cut. */
-function cut(text: string, max: number): string {
-  const chars = Array.from(text);
-  if (chars.length <= max) return text;
-  const kept = chars.slice(0, max - 1).join('');
-  return `${kept.trimEnd()}…`;
-}
-
-/** The latest version as the dialog shows it: one short line. */
-function shownVersion(text: string): string {
-  const oneLine = visibleText(text.replace(/[\t\n\r\u000B\u000C\u0085\u2028\u2029]+/g, ' '));
-  return cut(oneLine.replace(/\s+/g, ' ').trim(), VERSION_MAX_CHARS);
-}
-
-/** The changes as the dialog shows them: their lines, without runs of empty ones, bounded. */
-function shownChangelog(text: string): string {
-  const lines = visibleText(
-    text.replace(/\r\n?|[\u000B\u000C\u0085\u2028\u2029]/g, '\n').replace(/\t/g, ' '),
-  )
-    .replace(/\n\s*\n(\s*\n)+/g, '\n\n')
-    .trim()
-    .split('\n');
-  const kept = lines.slice(0, CHANGELOG_MAX_LINES).join('\n');
-  const bounded = cut(kept, CHANGELOG_MAX_CHARS);
-  return lines.length > CHANGELOG_MAX_LINES && bounded === kept ? `${kept.trimEnd()}…` : bounded;
 }
 
 type JsonTypes = { boolean: boolean; string: string };
@@ -299,13 +212,5 @@ function jsonKind(value: unknown): string {
       return 'un booleano';
     default:
       return 'un objeto';
-  }
-}
-
-function describe(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return 'error desconocido';
   }
 }

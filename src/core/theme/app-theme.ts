@@ -1,13 +1,14 @@
 import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from 'expo-router';
 import { type TextStyle, type ViewStyle } from 'react-native';
-import { type MD3Theme, useTheme } from 'react-native-paper';
-// From its own module: the index that re-exports it would bring all of Paper with it (see
-// babel.config.js, whose rewriting of Paper's imports leaves this name out).
-import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
-import type { MD3Type, MD3Typescale } from 'react-native-paper/lib/typescript/types';
+import { type MD3Theme, type MD3TypescaleKey, useTheme } from 'react-native-paper';
 
 import { type FontWeight, SYSTEM_FONT_FAMILY, faceStyle, requestOutfitFaces } from './fonts';
 import { palette } from './palette';
+import { MD3DarkTheme } from './paper-dark-theme';
+
+type MD3Typescale = MD3Theme['fonts'];
+/** One text role of the scale. */
+type MD3Type = MD3Typescale[MD3TypescaleKey];
 
 /** The faces the theme's roles and the screens' texts are drawn in. */
 const THEME_FACES: readonly FontWeight[] = [400, 500, 600, 700];

@@ -3,9 +3,9 @@ import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { type FaceStyle, type FontWeight, nearestWeight } from './types';
+import { type FaceStyle, type FontWeight, nearestWeight } from './font-weights';
 
-export type { FontWeight } from './types';
+export type { FontWeight } from './font-weights';
 
 // Outfit cut to the characters Spanish text needs (scripts/build-fonts.mjs).
 const SOURCES: Record<FontWeight, number> = {

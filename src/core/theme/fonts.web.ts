@@ -10,9 +10,9 @@
 import { Asset } from 'expo-asset';
 import { createElement, Fragment, type ReactElement } from 'react';
 
-import { type FaceStyle, type FontWeight, OUTFIT_WEIGHTS, nearestWeight } from './types';
+import { type FaceStyle, type FontWeight, OUTFIT_WEIGHTS, nearestWeight } from './font-weights';
 
-export type { FontWeight } from './types';
+export type { FontWeight } from './font-weights';
 
 // Metro takes WOFF2 files as assets (metro.config.js), which the shared lint rule does not know.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

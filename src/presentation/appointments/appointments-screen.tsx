@@ -101,7 +101,7 @@ function useAppointmentsScreenState() {
           await BookingService.cancelAppointment(id, occurrence);
           cancelled = true;
         } catch {
-          if (isMounted()) showFailure(CANCEL_FAILED, palette.failure);
+          if (isMounted()) showFailure(CANCEL_FAILED, 'failure');
         }
         // Loaded even when unmounted: another booking of the same id may keep the reminder.
         await loadAppointments().then(
@@ -122,7 +122,7 @@ function useAppointmentsScreenState() {
     (appointment: Appointment) => {
       void (async () => {
         const added = await addToCalendar(appointment);
-        if (!added && isMounted()) showFailure(CALENDAR_FAILED, palette.failure);
+        if (!added && isMounted()) showFailure(CALENDAR_FAILED, 'failure');
       })();
     },
     [isMounted, showFailure],

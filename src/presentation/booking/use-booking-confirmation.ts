@@ -3,7 +3,6 @@ import { usePreventRemove } from 'expo-router/react-navigation';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '@/core/theme/palette';
 import { useMessageBar } from '@/core/ui/message-bar';
 import { remindAbout } from '@/data/services/appointment-reminders';
 import { BookingService, UnreadableAppointmentsError } from '@/data/services/booking-service';
@@ -81,7 +80,7 @@ export function useBookingConfirmation(form: BookingForm) {
       appointment = await BookingService.book(choice, Date.now());
     } catch (error) {
       const text = error instanceof UnreadableAppointmentsError ? SAVE_UNREADABLE : SAVE_FAILED;
-      if (onStack.current) failure.show(text, palette.failure);
+      if (onStack.current) failure.show(text, 'failure');
       return;
     }
     // Not awaited: the first reminder waits for the customer's answer to the permission.

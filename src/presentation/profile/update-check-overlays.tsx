@@ -9,7 +9,8 @@ import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
-import { type Message, MessageBarView } from '@/core/ui/message-bar/view';
+import { type Message } from '@/core/ui/message-bar/types';
+import { MessageBarView } from '@/core/ui/message-bar/view';
 import { DialogFrame } from '@/core/ui/modal-layer';
 
 const LATER_LABEL = withAlpha(palette.white, 0x99);
@@ -19,8 +20,6 @@ const UPDATE_DIALOG_INSET = 26;
 
 export type Overlay =
   { id: number; kind: 'progress' } | { id: number; kind: 'update'; request: UpdateDialogRequest };
-
-export type { Message };
 
 type Props = {
   overlays: readonly Overlay[];
@@ -33,7 +32,7 @@ type Props = {
 };
 
 /**
- * The update check's dialogs and message bar (see update-check-ui.tsx). They go through
+ * The update check's dialogs and message bar (see use-update-check-host.tsx). They go through
  * Paper's portal to the root, above every page and the tab bar.
  */
 export function UpdateCheckOverlays({

@@ -1,6 +1,5 @@
 import { AccessibilityInfo } from 'react-native';
 
-import { palette } from '@/core/theme/palette';
 import { act, renderHook } from '@/test/render';
 
 import { useUpdateCheckHost } from './use-update-check-host';
@@ -13,8 +12,8 @@ test('screen readers hear a message as soon as it is shown', () => {
   const { result } = renderHook(() => useUpdateCheckHost({ bottomOffset: 56 }));
 
   act(() => {
-    result.current.host.showMessage('¡Tienes la versión más reciente (1.0.0)!', palette.success);
-    result.current.host.showMessage('No se pudo verificar actualizaciones: x', palette.failure);
+    result.current.host.showMessage('¡Tienes la versión más reciente (1.0.0)!', 'success');
+    result.current.host.showMessage('No se pudo verificar actualizaciones: x', 'failure');
   });
 
   expect(announce.mock.calls).toEqual([

@@ -2,9 +2,9 @@ import { useMemo, useState, type ReactElement } from 'react';
 
 import { useIsMounted } from '@/core/hooks/use-is-mounted';
 import type { DialogHandle, UpdateCheckHost } from '@/core/services/update-checker-service';
-import { announce } from '@/core/ui/announcer';
+import { useMessageBarState } from '@/core/ui/message-bar/state';
 
-import type { Message, Overlay } from './update-check-overlays';
+import type { Overlay } from './update-check-overlays';
 import { UpdateCheckOverlays } from './update-check-overlays-on-demand';
 
 /**
@@ -20,7 +20,7 @@ export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): 
 } {
   const isMounted = useIsMounted();
   const [overlays, setOverlays] = useState<Overlay[]>([]);
-  const [message, setMessage] = useState<Message | undefined>(undefined);
+  const { message, show: showMessage, onHidden: onMessageHidden } = useMessageBarState();
 
   const { host, closeOverlay } = useMemo(() => {
     // Which dialogs are open is kept outside React state so that `isOpen` answers at once,
@@ -45,16 +45,10 @@ export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): 
       isMounted,
       openProgressDialog: () => add({ id: ++nextId, kind: 'progress' }),
       openUpdateDialog: (request) => add({ id: ++nextId, kind: 'update', request }),
-      // A new message replaces the one showing and starts its own display time. Screen readers
-      // hear it at once, even while the bar's code is still on its way (the web fetches it on
-      // first use).
-      showMessage: (text, color) => {
-        setMessage({ id: ++nextId, text, color, visible: true });
-        announce(text);
-      },
+      showMessage,
     };
     return { host: value, closeOverlay: close };
-  }, [isMounted]);
+  }, [isMounted, showMessage]);
 
   // Nothing is drawn before the first check, so the web fetches the dialogs' code no sooner.
   const element =
@@ -63,9 +57,7 @@ export function useUpdateCheckHost({ bottomOffset }: { bottomOffset: number }): 
         overlays={overlays}
         message={message}
         onCloseOverlay={closeOverlay}
-        onMessageHidden={(id) =>
-          setMessage((shown) => (shown?.id === id ? { ...shown, visible: false } : shown))
-        }
+        onMessageHidden={onMessageHidden}
         bottomOffset={bottomOffset}
       />
     ) : null;

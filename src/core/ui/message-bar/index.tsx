@@ -1,11 +1,10 @@
-import { type ReactElement, useCallback, useRef, useState } from 'react';
-
-import { announce } from '@/core/ui/announcer';
+import { type ReactElement } from 'react';
 
 import { MessageBarOnDemand } from './on-demand';
-import { type Message } from './view';
+import { useMessageBarState } from './state';
+import { type Message, type MessageTone } from './types';
 
-export type { Message };
+export type { Message, MessageTone };
 
 /**
  * A page's message bar: `show` replaces the message showing and starts its own display time;
@@ -18,19 +17,8 @@ export function useMessageBar({
 }: {
   bottomOffset: number;
   testID?: string;
-}): { show: (text: string, color: string) => void; bar: ReactElement | null } {
-  const [message, setMessage] = useState<Message | undefined>(undefined);
-  const nextId = useRef(0);
-  const show = useCallback((text: string, color: string) => {
-    nextId.current += 1;
-    setMessage({ id: nextId.current, text, color, visible: true });
-    announce(text);
-  }, []);
-  const onHidden = useCallback(
-    (id: number) =>
-      setMessage((shown) => (shown?.id === id ? { ...shown, visible: false } : shown)),
-    [],
-  );
+}): { show: (text: string, tone: MessageTone) => void; bar: ReactElement | null } {
+  const { message, show, onHidden } = useMessageBarState();
   // Nothing is drawn before the first message, so the web fetches the bar's code no sooner.
   const bar = message ? (
     <MessageBarOnDemand

@@ -1,12 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
+import { palette } from '@/core/theme/palette';
 import { COLUMN_MAX_WIDTH } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 
+import { type Message, type MessageTone } from './types';
+
 const SHOWN_MS = 4000;
 
-export type Message = { id: number; text: string; color: string; visible: boolean };
+const TONE_COLOURS: Record<MessageTone, string> = {
+  success: palette.success,
+  failure: palette.failure,
+};
 
 export type MessageBarProps = {
   message: Message;
@@ -29,7 +35,7 @@ export function MessageBarView({ message, onHidden, bottomOffset, testID }: Mess
         visible={message.visible}
         duration={SHOWN_MS}
         onDismiss={() => onHidden(message.id)}
-        style={{ backgroundColor: message.color }}
+        style={{ backgroundColor: TONE_COLOURS[message.tone] }}
         // On a wide screen the bar keeps to the app's column.
         wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
         // A status message, announced when it is shown (useMessageBar) rather than by the bar
