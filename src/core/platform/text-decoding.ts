@@ -4,7 +4,7 @@ import contentType from 'content-type';
 export class DecodingError extends Error {
   constructor(message: string) {
     super(message);
-    this.name = 'FormatException';
+    this.name = 'DecodingError';
   }
 }
 

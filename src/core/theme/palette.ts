@@ -52,9 +52,9 @@ export const palette = {
   updateDialog: '#1E202B',
   /** Drop shadow under a floating indicator: black at half alpha. */
   shadow: '#00000080',
-  /** The update check's message bar when the app is up to date. */
+  /** A message bar of the success tone (the app is up to date). */
   success: '#2E7D32',
-  /** The update check's message bar when the check failed. */
+  /** A message bar of the failure tone (a check, a booking or a cancellation failed). */
   failure: '#C62828',
 } as const;
 
