@@ -1,6 +1,4 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-// Expo Router carries its own React Navigation; the tab bar's height comes from its copy.
-import { useBottomTabBarHeight } from '@/core/ui/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,8 +6,11 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { UpdateCheckerService } from '@/core/services/update-checker-service';
 import { palette, withAlpha } from '@/core/theme/palette';
-import { spacing } from '@/core/theme/tokens';
+import { RIPPLE_ALPHA, spacing } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
+import { useBottomTabBarHeight } from '@/core/ui/bottom-tabs';
+import { Card } from '@/core/ui/card';
+import { InitialsAvatar } from '@/core/ui/initials-avatar';
 import { Screen } from '@/core/ui/screen';
 import { useUpdateCheckHost } from '@/presentation/profile/use-update-check-host';
 
@@ -21,17 +22,15 @@ export function BarberProfileScreen() {
   return (
     <>
       <Screen topBar={{ title: 'Mi Perfil' }} contentContainerStyle={styles.list}>
-        <View style={styles.customerCard}>
-          <View style={styles.avatar}>
-            <AppText style={styles.initials}>HV</AppText>
-          </View>
+        <Card style={styles.customerCard}>
+          <InitialsAvatar initials="HV" size="large" style={styles.avatar} />
           <View>
             <AppText variant="title" style={styles.name}>
               Hernán Vidal
             </AppText>
             <AppText variant="subtitle">+57 300 555 0199</AppText>
           </View>
-        </View>
+        </Card>
         <LinearGradient
           colors={[palette.warmGradientStart, palette.card]}
           start={{ x: 0, y: 0 }}
@@ -68,7 +67,7 @@ export function BarberProfileScreen() {
             onTap={() => void UpdateCheckerService.checkUpdate(host)}
           />
         </SectionCard>
-        <AppText style={styles.footer}>
+        <AppText variant="small" style={styles.footer}>
           {'Cortaluz • Veltrano Apps Suite\nExcelencia en Cuidado Masculino'}
         </AppText>
       </Screen>
@@ -78,7 +77,7 @@ export function BarberProfileScreen() {
 }
 
 function SectionCard({ children }: { children: ReactNode }) {
-  return <View style={styles.sectionCard}>{children}</View>;
+  return <Card style={styles.sectionCard}>{children}</Card>;
 }
 
 type OptionTileProps = {
@@ -94,7 +93,9 @@ function OptionTile({ icon, title, subtitle, onTap }: OptionTileProps) {
     <View style={styles.optionRow}>
       <MaterialCommunityIcons name={icon} size={22} color={palette.accent} />
       <View style={styles.optionText}>
-        <AppText style={styles.optionTitle}>{title}</AppText>
+        <AppText variant="label" style={styles.optionTitle}>
+          {title}
+        </AppText>
         <AppText variant="caption">{subtitle}</AppText>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={14} color={palette.iconGrey} />
@@ -106,7 +107,7 @@ function OptionTile({ icon, title, subtitle, onTap }: OptionTileProps) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={`${title}, ${subtitle}`}
-      rippleColor={withAlpha(palette.accent, 40)}
+      rippleColor={withAlpha(palette.accent, RIPPLE_ALPHA)}
     >
       {row}
     </TouchableRipple>
@@ -119,21 +120,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: spacing.xl,
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.border,
     borderRadius: 20,
   },
-  avatar: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(palette.accent, 40),
-    marginRight: spacing.lg,
-  },
-  initials: { color: palette.accent, fontSize: 22, fontWeight: '700' },
+  avatar: { marginRight: spacing.lg },
   name: { marginBottom: spacing.xs },
   loyaltyCard: {
     flexDirection: 'row',
@@ -147,14 +136,7 @@ const styles = StyleSheet.create({
   loyaltyText: { flex: 1, marginLeft: spacing.lg },
   loyaltyTitle: { marginBottom: spacing.xxs },
   loyaltyLine: { color: palette.lightGold },
-  sectionCard: {
-    marginTop: spacing.xxl,
-    backgroundColor: palette.card,
-    borderWidth: 1,
-    borderColor: palette.border,
-    borderRadius: 16,
-    overflow: 'hidden',
-  },
+  sectionCard: { marginTop: spacing.xxl, borderRadius: 16, overflow: 'hidden' },
   optionRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -164,7 +146,7 @@ const styles = StyleSheet.create({
     paddingRight: spacing.xxl,
   },
   optionText: { flex: 1, marginHorizontal: spacing.lg },
-  optionTitle: { color: palette.white, fontSize: 14, fontWeight: '600' },
+  optionTitle: { fontWeight: '600' },
   divider: { height: 1, backgroundColor: palette.border },
-  footer: { marginTop: spacing.xxxl, color: palette.mutedText, fontSize: 11, textAlign: 'center' },
+  footer: { marginTop: spacing.xxxl, textAlign: 'center' },
 });

@@ -120,7 +120,9 @@ function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
               <AppText style={styles.versionLine}>
                 {`Versión ${request.latestVersion} ya está disponible.`}
               </AppText>
-              <AppText style={styles.changesLabel}>Novedades:</AppText>
+              <AppText variant="subtitle" style={styles.changesLabel}>
+                Novedades:
+              </AppText>
               <AppText variant="subtitle" style={styles.changelog}>
                 {request.changelog}
               </AppText>
@@ -167,7 +169,7 @@ const styles = StyleSheet.create({
   },
   content: { alignItems: 'flex-start' },
   versionLine: { color: palette.white, fontWeight: '600' },
-  changesLabel: { color: palette.white70, fontSize: 13, fontWeight: '700', marginTop: spacing.md },
+  changesLabel: { color: palette.white70, fontWeight: '700', marginTop: spacing.md },
   changelog: { color: palette.white70, marginTop: spacing.xs },
   laterTarget: { minHeight: TOUCH_TARGET },
   downloadButton: { borderRadius: 12 },
