@@ -34,6 +34,19 @@ export default function Root({ children }: PropsWithChildren) {
   );
 }
 
+// The keyboard's focus ring, white inside a black one so that it shows on the page, on cards
+// and on gold alike, and inset so that no rounded or scrolling parent clips it. Where the
+// system forces its own colours, backgrounds go: what is chosen, and the filled buttons, keep
+// a border of the system's colours instead. Where motion is to be reduced, none plays.
 const RESET = `html,body{height:100%;margin:0;background-color:${palette.pageBackground};color:${palette.text}}
 body{overflow:hidden}
-#root{display:flex;height:100%;flex:1}`;
+#root{display:flex;height:100%;flex:1}
+:focus-visible{outline:2px solid ${palette.white};outline-offset:-2px;box-shadow:inset 0 0 0 4px ${palette.onAccent}}
+@media (forced-colors:active){
+[aria-checked="true"],[aria-selected="true"]{outline:3px solid Highlight;outline-offset:-3px}
+[data-filled-button]{border:2px solid ButtonText}
+:focus-visible{outline-color:Highlight}
+}
+@media (prefers-reduced-motion:reduce){
+*,*::before,*::after{animation-duration:0.01ms!important;animation-iteration-count:1!important;transition-duration:0.01ms!important;scroll-behavior:auto!important}
+}`;

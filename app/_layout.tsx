@@ -1,4 +1,3 @@
-import Head from 'expo-router/head';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -39,13 +38,6 @@ export default function RootLayout() {
   usePrefetchPushedPages();
   // The web's service worker: a new deploy's handover at once, the registration once idle.
   useEffect(startOfflineSupport, []);
-  return (
-    <>
-      {/* One name on every page, whatever the page. */}
-      <Head>
-        <title>Cortaluz</title>
-      </Head>
-      <CortaluzApp />
-    </>
-  );
+  // Each page names itself in the browser's title (Screen).
+  return <CortaluzApp />;
 }

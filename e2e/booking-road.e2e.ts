@@ -14,7 +14,7 @@ function heading(page: Page, name: string): Locator {
 }
 
 function chip(page: Page, category: string): Locator {
-  return shown(page.getByRole('tab', { name: category, exact: true }));
+  return shown(page.getByRole('radio', { name: category, exact: true }));
 }
 
 async function confirmBooking(page: Page) {
@@ -45,7 +45,7 @@ test('home → barber → booking → confirm → "Entendido" lands on the barbe
 
   await shown(page.getByRole('button', { name: 'Volver' })).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(chip(page, 'Todos')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Todos')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('the promotion preselects s3 and b1, whichever category is selected', async ({ page }) => {
@@ -62,7 +62,7 @@ test('the promotion preselects s3 and b1, whichever category is selected', async
     price: 28,
   });
   await expect(page).toHaveURL(/\/$/);
-  await expect(chip(page, 'Color')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Color')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('a service arrow opens the booking with that service only', async ({ page }) => {
@@ -75,15 +75,15 @@ test('the browser back button on the barber page returns home with the category 
   page,
 }) => {
   await chip(page, 'Corte').click();
-  await expect(chip(page, 'Corte')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Corte')).toHaveAttribute('aria-checked', 'true');
   await shown(page.getByRole('button', { name: 'Ver perfil de Rafael Quintero' })).click();
   await expect(shown(page.getByText('Stylist & Beard Sculptor'))).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/$/);
   await expect(shown(page.getByText('Stylist & Beard Sculptor'))).toHaveCount(0);
-  await expect(chip(page, 'Corte')).toHaveAttribute('aria-selected', 'true');
-  await expect(chip(page, 'Todos')).toHaveAttribute('aria-selected', 'false');
+  await expect(chip(page, 'Corte')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'Todos')).toHaveAttribute('aria-checked', 'false');
   await expect(shown(page.getByRole('button', { name: /^Reservar (?!Ahora)/ }))).toHaveCount(2);
 });
 
@@ -123,7 +123,7 @@ test('scroll position and category survive a switch to "Perfil" and back', async
 
   await expect(services).toBeVisible();
   expect((await services.boundingBox())!.y).toBeCloseTo(scrolled, 0);
-  await expect(chip(page, 'Barba')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'Barba')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('the calendar button switches to "Mis Citas"', async ({ page }) => {

@@ -68,25 +68,28 @@ test('Tab reaches the page shown and the tab bar, and nothing of the tabs out of
   await page.goto('/');
   await expect(shown(page.getByRole('heading', { name: 'Cortaluz' }))).toBeVisible();
   const home = await tabStops(page);
+  // The tab bar and the categories are one Tab stop each: their chosen item.
   expect(home).toEqual(
-    expect.arrayContaining(['Mis citas', 'Reservar Ahora', 'Servicios', 'Mis Citas', 'Perfil']),
+    expect.arrayContaining(['Mis citas', 'Reservar Ahora', 'Servicios', 'Todos']),
   );
   expect(
     home.filter((stop) =>
-      /^hidden|Cancelar la cita|Añadir al calendario|Buscar Actualizaciones/.test(stop),
+      /^hidden|Cancelar la cita|Añadir al calendario|Buscar Actualizaciones|^Mis Citas$|^Perfil$|^Corte$/.test(
+        stop,
+      ),
     ),
   ).toEqual([]);
 
   // The keyboard alone switches tabs: the bookings come within reach, the front page goes.
-  await page.getByRole('tab', { name: 'Mis Citas' }).focus();
-  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Servicios' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Mis Citas' })).toBeFocused();
   await expect(shown(page.getByText('Mis Reservas', { exact: true }))).toBeVisible();
   expect(await tabStops(page)).toEqual([
+    'Actualizar',
     expect.stringMatching(/^Añadir al calendario la cita de Corte Signature & Fade, /),
     expect.stringMatching(/^Cancelar la cita de Corte Signature & Fade, /),
     'Mis Citas',
-    'Perfil',
-    'Servicios',
   ]);
 });
 

@@ -28,8 +28,8 @@ const barberPage = (address: string, title: string): OfflineVisit => ({
 const FRONT_PAGE: OfflineVisit = {
   address: '/',
   opened: (page) => shown(page.getByText('Nuestros Maestros Barberos')),
-  tap: (page) => shown(page.getByRole('tab', { name: 'Corte', exact: true })).click(),
-  answered: (page) => shown(page.getByRole('tab', { name: 'Corte', exact: true, selected: true })),
+  tap: (page) => shown(page.getByRole('radio', { name: 'Corte', exact: true })).click(),
+  answered: (page) => shown(page.getByRole('radio', { name: 'Corte', exact: true, checked: true })),
 };
 
 const OFFLINE_VISITS: OfflineVisit[] = [
@@ -202,9 +202,9 @@ test('a new deploy leaves the running page as it is and is in force from the nex
     await page.goto(`${origin}/`);
     await expect(page.locator('meta[name="deploy"]')).toHaveCount(1);
     await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
-    await shown(page.getByRole('tab', { name: 'Corte', exact: true })).click();
+    await shown(page.getByRole('radio', { name: 'Corte', exact: true })).click();
     await expect(
-      shown(page.getByRole('tab', { name: 'Corte', exact: true, selected: true })),
+      shown(page.getByRole('radio', { name: 'Corte', exact: true, checked: true })),
     ).toBeVisible();
     expect(
       await page.evaluate(async () => {

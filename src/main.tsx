@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, Tabs, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, useEffect } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { palette } from '@/core/theme/palette';
 import { Announcer } from '@/core/ui/announcer';
 import { AppColumn } from '@/core/ui/app-column';
 import { BottomTabBar, type BottomTabBarProps } from '@/core/ui/bottom-tabs';
+import { useTabListKeys } from '@/core/ui/tab-list-keys';
 import { AppText } from '@/core/ui/app-text';
 import { BehindModals } from '@/core/ui/modal-layer';
 import { alignStoredReminders } from '@/data/services/appointment-reminders';
@@ -23,6 +24,9 @@ acceptJsAnimations();
 installBrowserBackGuard();
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** How far the tab labels follow a large text setting, in a bar of fixed height. */
+const TAB_LABEL_MAX_SCALE = 1.3;
 
 /** The shell's tabs, in order, by their route names under app/(tabs). */
 const TABS: {
@@ -50,20 +54,26 @@ const TABS: {
   },
 ];
 
-/** The tab bar, as the page's navigation landmark. */
+/** The tab bar, as the page's navigation landmark, with a tab list's keyboard. */
 function ShellTabBar(props: BottomTabBarProps) {
+  const bar = useRef<View>(null);
+  const { state, navigation } = props;
+  useTabListKeys(bar, state.index, (index) => navigation.navigate(state.routes[index].name));
   return (
-    <View role="navigation">
+    <View ref={bar} role="navigation">
       <BottomTabBar {...props} />
     </View>
   );
 }
 
+const renderTabBar = (props: BottomTabBarProps) => <ShellTabBar {...props} />;
+
 /** The three tabs, all created at start and kept alive side by side. */
 export function BarberMainShell() {
   return (
     <Tabs
-      tabBar={ShellTabBar}
+      // Called as a function, not drawn as a component: the bar's hooks need one.
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         lazy: false,
@@ -82,7 +92,12 @@ export function BarberMainShell() {
             title: tab.label,
             tabBarAccessibilityLabel: tab.label,
             tabBarLabel: ({ focused, color }) => (
-              <AppText variant="caption" style={{ color, fontWeight: focused ? '700' : '400' }}>
+              <AppText
+                variant="caption"
+                // The bar keeps its height: its labels grow with the text size only so far.
+                maxFontSizeMultiplier={TAB_LABEL_MAX_SCALE}
+                style={{ color, fontWeight: focused ? '700' : '400' }}
+              >
                 {tab.label}
               </AppText>
             ),

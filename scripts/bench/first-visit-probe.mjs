@@ -29,7 +29,10 @@ export function probe({ chip, rows, tapEvery }) {
   if (!chip) return;
 
   const findChip = () =>
-    [...document.querySelectorAll('[role="tab"]')].find((el) => el.textContent.trim() === chip);
+    // A radio of ours, a tab of the floor's.
+    [...document.querySelectorAll('[role="radio"], [role="tab"]')].find(
+      (el) => el.textContent.trim() === chip,
+    );
   const answered = () => {
     const labels = [...document.querySelectorAll('[aria-label^="Reservar "]')].map((el) =>
       el.getAttribute('aria-label'),

@@ -88,7 +88,7 @@ export async function measureInteractions(browser, { baseUrl, viewport, cpuSlowd
     const time = async (act) => figures.push(await longestEvent(page, act));
 
     await open(page, network, `${baseUrl}/`);
-    const chip = shown(page.getByRole('tab', { name: 'Corte', exact: true }));
+    const chip = shown(page.getByRole('radio', { name: 'Corte', exact: true }));
     await time(async () => {
       await chip.click();
       await chip.and(page.locator('[aria-selected="true"]')).waitFor();

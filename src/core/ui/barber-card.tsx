@@ -52,9 +52,8 @@ export function BarberCard({
       />
       <AppText
         variant={option ? 'caption' : 'subtitle'}
+        // Wrapped, never cut: a large text size or wider letter spacing moves it to two lines.
         style={option ? styles.optionName : styles.profileName}
-        numberOfLines={1}
-        ellipsizeMode="tail"
       >
         {name}
       </AppText>
@@ -80,7 +79,7 @@ export function BarberCard({
 
 const styles = StyleSheet.create({
   profile: {
-    height: 160,
+    minHeight: 160,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',

@@ -14,6 +14,6 @@ export const cardSurface = surfaces.card;
 export const chosenCardSurface = surfaces.chosen;
 
 /** A card: its surface, and whatever the caller lays out on it. */
-export function Card({ style, ...props }: ViewProps) {
+export function Card({ style, ...props }: ViewProps & { ref?: React.Ref<View> }) {
   return <View {...props} style={[cardSurface, style]} />;
 }

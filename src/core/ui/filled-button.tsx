@@ -59,6 +59,8 @@ export function FilledButton({
     <View
       style={[styles.button, { backgroundColor: fill }, filledButton.style, style]}
       testID={testID && `${testID}-container`}
+      // Named for the web's forced-colours rule (app/+html.tsx), which gives it a border.
+      {...({ dataSet: { filledButton: '' } } as object)}
     >
       <Pressable
         ref={button}
@@ -72,7 +74,6 @@ export function FilledButton({
         <View style={[styles.content, filledButton.contentStyle, contentStyle]}>
           <Text
             selectable={false}
-            numberOfLines={1}
             style={[
               styles.label,
               fonts.labelLarge,

@@ -34,7 +34,7 @@ function frameOf(ui: (child: (frame: ScreenFrame) => ReactElement) => ReactEleme
 
 test('a scrolling page is the main landmark, with its top bar and its content', () => {
   renderOnDevice(
-    <Screen topBar={{ title: 'Mi Perfil' }}>
+    <Screen title="Prueba" topBar={{ title: 'Mi Perfil' }}>
       <Text>Hernán Vidal</Text>
     </Screen>,
   );
@@ -49,12 +49,12 @@ test('a scrolling page is the main landmark, with its top bar and its content', 
 test('a page kept alive beneath another is hidden from screen readers until it shows again', () => {
   renderRoutes({
     index: () => (
-      <Screen topBar={{ title: 'Servicios' }}>
+      <Screen title="Prueba" topBar={{ title: 'Servicios' }}>
         <Text>Debajo</Text>
       </Screen>
     ),
     reservar: () => (
-      <Screen topBar={{ title: 'Reservar Cita' }}>
+      <Screen title="Prueba" topBar={{ title: 'Reservar Cita' }}>
         <Text>Encima</Text>
       </Screen>
     ),
@@ -85,7 +85,11 @@ test('a page kept alive beneath another is hidden from screen readers until it s
 
 test("the scrolled content keeps its padding and adds the device's edges, the top left to the bar", () => {
   renderOnDevice(
-    <Screen topBar={{ title: 'Reservar Cita' }} contentContainerStyle={{ padding: 20, gap: 8 }}>
+    <Screen
+      title="Prueba"
+      topBar={{ title: 'Reservar Cita' }}
+      contentContainerStyle={{ padding: 20, gap: 8 }}
+    >
       <Text>content</Text>
     </Screen>,
   );
@@ -99,7 +103,11 @@ test("the scrolled content keeps its padding and adds the device's edges, the to
 });
 
 test('without a top bar the content keeps clear of the top edge itself', () => {
-  const { insets, pad } = frameOf((child) => <Screen preset="fixed">{child}</Screen>);
+  const { insets, pad } = frameOf((child) => (
+    <Screen title="Prueba" preset="fixed">
+      {child}
+    </Screen>
+  ));
   expect(insets).toEqual(DEVICE);
   expect(pad({ paddingTop: 16, paddingHorizontal: 4, paddingBottom: 24 })).toEqual({
     paddingTop: 16 + DEVICE.top,
@@ -112,7 +120,7 @@ test('without a top bar the content keeps clear of the top edge itself', () => {
 test('above the tab bar the bottom edge is left to the bar', () => {
   const { insets } = frameOf((child) => (
     <BottomTabBarHeightContext.Provider value={83}>
-      <Screen preset="fixed" topBar={{ title: 'Mis Reservas' }}>
+      <Screen title="Prueba" preset="fixed" topBar={{ title: 'Mis Reservas' }}>
         {child}
       </Screen>
     </BottomTabBarHeightContext.Provider>

@@ -1,5 +1,6 @@
 import { useIsFocused } from 'expo-router';
-import { type ComponentProps, type ReactNode, use } from 'react';
+import Head from 'expo-router/head';
+import { type ComponentProps, type ReactNode, use, useRef } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { palette } from '@/core/theme/palette';
 
 import { BottomTabBarHeightContext } from './bottom-tabs';
 import { inertProps } from './inert';
+import { usePageFocus } from './page-focus';
 import { TopBar } from './top-bar';
 
 /** What a screen that draws its own scroller gets from the frame. */
@@ -23,6 +25,8 @@ export type ScreenFrame = {
 };
 
 type Common = {
+  /** What the page is, for the browser's tab and history: "Servicios" is "Servicios · Cortaluz". */
+  title: string;
   /** The app's top bar above the content. */
   topBar?: ComponentProps<typeof TopBar>;
 };
@@ -56,6 +60,8 @@ export function Screen(props: Props) {
   const device = useSafeAreaInsets();
   // The tab bar pads itself for the bottom edge; a page pushed above the tabs must do so.
   const aboveTabBar = use(BottomTabBarHeightContext) !== undefined;
+  const page = useRef<View>(null);
+  usePageFocus(page, shown, !aboveTabBar);
   const insets: EdgeInsets = {
     top: props.topBar ? 0 : device.top,
     bottom: aboveTabBar ? 0 : device.bottom,
@@ -74,7 +80,12 @@ export function Screen(props: Props) {
       props.children
     );
   return (
-    <View role="main" style={styles.page} {...inertProps(!shown)}>
+    <View ref={page} role="main" style={styles.page} {...inertProps(!shown)}>
+      {shown ? (
+        <Head>
+          <title>{`${props.title} · Cortaluz`}</title>
+        </Head>
+      ) : null}
       {props.topBar ? <TopBar {...props.topBar} /> : null}
       {content}
     </View>

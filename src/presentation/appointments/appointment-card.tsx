@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ComponentProps, memo } from 'react';
+import { type ComponentProps, memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
@@ -9,6 +9,7 @@ import { spacing } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
 import { Divider } from '@/core/ui/divider';
+import { moveFocusTo } from '@/core/ui/page-focus';
 import { type Appointment } from '@/data/models/barber-models';
 import { CALENDAR_LABEL } from '@/presentation/appointments/add-to-calendar';
 
@@ -23,6 +24,8 @@ type Props = {
   onCancel: (id: string, occurrence: number) => void;
   /** Called with the appointment; stable too. */
   onAddToCalendar: (appointment: Appointment) => void;
+  /** Takes the focus when this turns true: its "Cancelar" has just gone. */
+  focused?: boolean;
 };
 
 /**
@@ -34,12 +37,17 @@ export const AppointmentCard = memo(function AppointmentCard({
   occurrence = 0,
   onCancel,
   onAddToCalendar,
+  focused = false,
 }: Props) {
+  const card = useRef<View>(null);
+  useEffect(() => {
+    if (focused) moveFocusTo(card.current);
+  }, [focused]);
   const cancelled = appointment.isCancelled;
   const { year, month, day, hour, minute } = appointment.localTime;
   const when = formatAppointmentDateTime({ year, month, day, hour, minute });
   return (
-    <Card role="listitem" style={[styles.card, cancelled && styles.cancelledCard]}>
+    <Card ref={card} role="listitem" style={[styles.card, cancelled && styles.cancelledCard]}>
       <View style={styles.row}>
         <MaterialCommunityIcons name="content-cut" size={18} color={palette.accent} />
         <AppText variant="cardTitle" style={styles.serviceName}>

@@ -8,6 +8,7 @@ import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { useMessageBar } from '@/core/ui/message-bar';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
+import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
@@ -27,6 +28,7 @@ type Loaded = {
 };
 
 export const CANCEL_FAILED = 'No se pudo cancelar la cita. Inténtalo de nuevo.';
+export const CANCELLED_SAID = 'Cita cancelada';
 export const LIST_UNREADABLE = 'No se pudieron leer tus reservas guardadas.';
 
 /** The line above the list when some stored bookings could not be read. */
@@ -50,6 +52,8 @@ function useAppointmentsScreenState() {
     failed: false,
   });
   const [refreshing, setRefreshing] = useState(false);
+  /** The card whose "Cancelar" has just gone: the focus stays with it. */
+  const [focusedCard, setFocusedCard] = useState<string | undefined>(undefined);
   const isMounted = useIsMounted();
   // The bar floats above the tab bar; a screen drawn outside the tabs (tests) has none.
   const failure = useMessageBar({
@@ -106,7 +110,11 @@ function useAppointmentsScreenState() {
         // Loaded even when unmounted: another booking of the same id may keep the reminder.
         await loadAppointments().then(
           (stored) => {
-            if (cancelled) void forgetReminder(id, stored);
+            if (!cancelled) return;
+            void forgetReminder(id, stored);
+            if (!isMounted()) return;
+            setFocusedCard(cardKey(id, occurrence));
+            announce(CANCELLED_SAID);
           },
           (error: unknown) => {
             if (cancelled) void forgetReminder(id);
@@ -128,7 +136,15 @@ function useAppointmentsScreenState() {
     [isMounted, showFailure],
   );
 
-  return { ...loaded, refreshing, refresh, cancel, exportToCalendar, messageBar: failure.bar };
+  return {
+    ...loaded,
+    refreshing,
+    refresh,
+    cancel,
+    exportToCalendar,
+    focusedCard,
+    messageBar: failure.bar,
+  };
 }
 
 /** "Mis Citas": every stored booking in the store's order, with pull-to-refresh and cancel. */
@@ -142,11 +158,12 @@ export function AppointmentsScreen() {
     refresh,
     cancel,
     exportToCalendar,
+    focusedCard,
     messageBar,
   } = useAppointmentsScreenState();
   const occurrences = useMemo(() => occurrencesOf(appointments), [appointments]);
   const keyOf = useCallback(
-    (item: Appointment, index: number) => `${occurrences[index]}:${item.id}`,
+    (item: Appointment, index: number) => cardKey(item.id, occurrences[index]),
     [occurrences],
   );
   const renderCard = useCallback(
@@ -156,9 +173,10 @@ export function AppointmentsScreen() {
         occurrence={occurrences[index]}
         onCancel={cancel}
         onAddToCalendar={exportToCalendar}
+        focused={focusedCard === cardKey(item.id, occurrences[index])}
       />
     ),
-    [cancel, exportToCalendar, occurrences],
+    [cancel, exportToCalendar, occurrences, focusedCard],
   );
   const header =
     failed || unreadable > 0 ? (
@@ -168,7 +186,15 @@ export function AppointmentsScreen() {
     ) : null;
   return (
     <>
-      <Screen preset="fixed" topBar={{ title: 'Mis Reservas' }}>
+      <Screen
+        title="Mis citas"
+        preset="fixed"
+        topBar={{
+          title: 'Mis Reservas',
+          // What a pull does, for whoever cannot drag: a keyboard, a switch, a screen reader.
+          action: { icon: 'refresh', label: 'Actualizar', onPress: refresh },
+        }}
+      >
         {({ pad, scrollerStyle }) =>
           isLoading ? (
             <View style={styles.loading}>
@@ -218,6 +244,11 @@ function occurrencesOf(appointments: readonly Appointment[]): number[] {
     counts.set(id, count + 1);
     return count;
   });
+}
+
+/** A card's key: its booking's id, and its place among the bookings of that id. */
+function cardKey(id: string, occurrence: number): string {
+  return `${occurrence}:${id}`;
 }
 
 function Gap() {

@@ -44,9 +44,55 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
   const popularServices = BookingService.services.slice(0, 3);
 
   return (
-    <Screen preset="fixed">
+    <Screen title={barber.name} preset="fixed">
       {({ insets, pad }) => (
         <>
+          {/* First in reading order, as it is first on screen: the name and the way back come before
+              the figures. Drawn over the page, and drags that start on it pass through to the page. */}
+          <Animated.View
+            ref={attachHeader}
+            style={[styles.header, { height: EXPANDED_HEIGHT + insets.top }, headerStyle]}
+            pointerEvents="box-none"
+          >
+            <Animated.View
+              ref={attachExpanded}
+              style={[styles.expanded, expandedStyle]}
+              pointerEvents="none"
+            >
+              <LinearGradient
+                colors={[palette.barberHeaderTop, palette.barberHeaderBottom]}
+                style={[styles.expandedFill, { paddingTop: insets.top + spacing.md }]}
+              >
+                <InitialsAvatar initials={barber.initials} size="huge" style={styles.avatar} />
+                <AppText variant="figure" style={styles.name} accessibilityRole="header">
+                  {barber.name}
+                </AppText>
+                <AppText variant="subtitle" style={styles.title}>
+                  {barber.title}
+                </AppText>
+              </LinearGradient>
+            </Animated.View>
+            <Animated.View
+              ref={attachBar}
+              style={[styles.bar, { marginTop: insets.top }, barStyle]}
+              pointerEvents="box-none"
+            >
+              <PressableCard
+                surface="none"
+                onPress={() =>
+                  // The tabs are always beneath; this only guards an unforeseen empty history.
+                  router.canGoBack() ? router.back() : router.replace(hrefs.home)
+                }
+                accessibilityRole="button"
+                accessibilityLabel="Volver"
+                rippleColour={palette.white}
+                rippleRadius={TOUCH_TARGET / 2}
+                style={styles.back}
+              >
+                <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
+              </PressableCard>
+            </Animated.View>
+          </Animated.View>
           <Animated.ScrollView
             ref={attachScroller}
             onScroll={onScroll}
@@ -113,52 +159,6 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
               />
             </View>
           </Animated.ScrollView>
-
-          {/* Drags that start on the header pass through to the page beneath. */}
-          <Animated.View
-            ref={attachHeader}
-            style={[styles.header, { height: EXPANDED_HEIGHT + insets.top }, headerStyle]}
-            pointerEvents="box-none"
-          >
-            <Animated.View
-              ref={attachExpanded}
-              style={[styles.expanded, expandedStyle]}
-              pointerEvents="none"
-            >
-              <LinearGradient
-                colors={[palette.barberHeaderTop, palette.barberHeaderBottom]}
-                style={[styles.expandedFill, { paddingTop: insets.top + spacing.md }]}
-              >
-                <InitialsAvatar initials={barber.initials} size="huge" style={styles.avatar} />
-                <AppText variant="figure" style={styles.name} accessibilityRole="header">
-                  {barber.name}
-                </AppText>
-                <AppText variant="subtitle" style={styles.title}>
-                  {barber.title}
-                </AppText>
-              </LinearGradient>
-            </Animated.View>
-            <Animated.View
-              ref={attachBar}
-              style={[styles.bar, { marginTop: insets.top }, barStyle]}
-              pointerEvents="box-none"
-            >
-              <PressableCard
-                surface="none"
-                onPress={() =>
-                  // The tabs are always beneath; this only guards an unforeseen empty history.
-                  router.canGoBack() ? router.back() : router.replace(hrefs.home)
-                }
-                accessibilityRole="button"
-                accessibilityLabel="Volver"
-                rippleColour={palette.white}
-                rippleRadius={TOUCH_TARGET / 2}
-                style={styles.back}
-              >
-                <MaterialCommunityIcons name="arrow-left" size={24} color={palette.white} />
-              </PressableCard>
-            </Animated.View>
-          </Animated.View>
         </>
       )}
     </Screen>
@@ -184,6 +184,7 @@ const styles = StyleSheet.create({
 
   header: {
     position: 'absolute',
+    zIndex: 1,
     top: 0,
     left: 0,
     right: 0,

@@ -29,6 +29,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   return (
     <>
       <Screen
+        title="Reservar cita"
         topBar={{ title: 'Reservar Cita', onBack: () => router.back(), backColor: palette.white }}
         contentContainerStyle={styles.content}
       >

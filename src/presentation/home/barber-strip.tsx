@@ -37,4 +37,4 @@ export function BarberStrip({ onOpen }: { onOpen: (barber: Barber) => void }) {
   );
 }
 
-const styles = StyleSheet.create({ strip: { height: 160, marginTop: 14, flexGrow: 0 } });
+const styles = StyleSheet.create({ strip: { marginTop: 14, flexGrow: 0 } });

@@ -4,12 +4,17 @@ import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { PressableCard } from '@/core/ui/pressable-card';
+import { useRadioGroup } from '@/core/ui/radio-group';
+import { radioProps } from '@/core/ui/radio-group/radio-props';
 
 export const ALL = 'Todos';
 export const CATEGORIES = [ALL, 'Corte', 'Barba', 'Combo', 'Color', 'Cuidado'] as const;
 export type Category = (typeof CATEGORIES)[number];
 
-/** The service categories, one chosen, "Todos" for every service. */
+/**
+ * The service categories as one choice, "Todos" for every service: one Tab stop, the arrow keys
+ * move the choice and Space takes the focused one, as in the booking form's choices.
+ */
 export function CategoryChips({
   selected,
   onSelect,
@@ -17,25 +22,27 @@ export function CategoryChips({
   selected: Category;
   onSelect: (category: Category) => void;
 }) {
+  const keys = useRadioGroup(CATEGORIES.length, CATEGORIES.indexOf(selected), (index) =>
+    onSelect(CATEGORIES[index]),
+  );
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
-      accessibilityRole="tablist"
+      accessibilityRole="radiogroup"
+      accessibilityLabel="Categoría"
     >
-      {CATEGORIES.map((category) => {
+      {CATEGORIES.map((category, index) => {
         const isSelected = category === selected;
         return (
           <PressableCard
             key={category}
+            {...keys(index)}
             surface="none"
             fades={false}
             onPress={() => onSelect(category)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            // react-native-web reads only the aria form of the selected state.
-            aria-selected={isSelected}
+            {...radioProps(isSelected)}
             style={styles.target}
           >
             <View style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}>

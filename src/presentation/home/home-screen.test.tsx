@@ -26,7 +26,7 @@ function shownServiceIds(): string[] {
 
 function selectedChips(): string[] {
   return screen
-    .getAllByRole('tab', { selected: true })
+    .getAllByRole('radio', { checked: true })
     .map((chip) => within(chip).getByText(/./).props.children);
 }
 
@@ -48,8 +48,8 @@ test.each([
   ['Todos', ['s1', 's2', 's3', 's4', 's5', 's6']],
 ])('"%s" shows %j and keeps every barber in the strip', async (category, ids) => {
   renderHome();
-  fireEvent.press(await screen.findByRole('tab', { name: 'Corte' }));
-  fireEvent.press(screen.getByRole('tab', { name: category }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Corte' }));
+  fireEvent.press(screen.getByRole('radio', { name: category }));
   expect(selectedChips()).toEqual([category]);
   expect(shownServiceIds()).toEqual(ids);
   for (const barber of BookingService.barbers) {
@@ -59,9 +59,9 @@ test.each([
 
 test('a tap on the selected chip keeps it selected and the list unchanged', async () => {
   renderHome();
-  const corte = await screen.findByRole('tab', { name: 'Corte' });
+  const corte = await screen.findByRole('radio', { name: 'Corte' });
   fireEvent.press(corte);
-  fireEvent.press(screen.getByRole('tab', { name: 'Corte' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Corte' }));
   expect(selectedChips()).toEqual(['Corte']);
   expect(shownServiceIds()).toEqual(['s1', 's4']);
 });
@@ -89,7 +89,7 @@ test('shows the fixed texts and the catalog in its text forms', async () => {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(
-    screen.getAllByRole('tab').map((chip) => within(chip).getByText(/./).props.children),
+    screen.getAllByRole('radio').map((chip) => within(chip).getByText(/./).props.children),
   ).toEqual(['Todos', 'Corte', 'Barba', 'Combo', 'Color', 'Cuidado']);
 });
 
@@ -112,7 +112,7 @@ test.each([
 
 test('"Reservar Ahora" books s3 with b1 whichever category is selected', async () => {
   renderHome();
-  fireEvent.press(await screen.findByRole('tab', { name: 'Cuidado' }));
+  fireEvent.press(await screen.findByRole('radio', { name: 'Cuidado' }));
   fireEvent.press(screen.getByRole('button', { name: 'Reservar Ahora' }));
   expect(await screen.findByText('/reservar {"barberId":"b1","serviceId":"s3"}')).toBeTruthy();
 });

@@ -59,7 +59,7 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
   );
 
   return (
-    <Screen preset="fixed">
+    <Screen title="Servicios" preset="fixed">
       {({ pad, scrollerStyle }) => (
         <FlatList
           data={visibleServices(selectedCategory)}

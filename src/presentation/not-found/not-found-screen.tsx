@@ -11,7 +11,11 @@ import { hrefs } from '@/presentation/navigation';
 export function NotFoundScreen() {
   const router = useRouter();
   return (
-    <Screen topBar={{ title: 'Página no encontrada' }} contentContainerStyle={styles.content}>
+    <Screen
+      title="Página no encontrada"
+      topBar={{ title: 'Página no encontrada' }}
+      contentContainerStyle={styles.content}
+    >
       <View style={styles.body}>
         <AppText variant="body" style={styles.line}>
           Esta dirección no existe en Cortaluz.

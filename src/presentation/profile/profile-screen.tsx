@@ -21,7 +21,7 @@ export function BarberProfileScreen() {
   const { host, overlays } = useUpdateCheckHost({ bottomOffset: useBottomTabBarHeight() });
   return (
     <>
-      <Screen topBar={{ title: 'Mi Perfil' }} contentContainerStyle={styles.list}>
+      <Screen title="Perfil" topBar={{ title: 'Mi Perfil' }} contentContainerStyle={styles.list}>
         <Card style={styles.customerCard}>
           <InitialsAvatar initials="HV" size="large" style={styles.avatar} />
           <View>

@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/core/theme/app-theme';
 import { withAlpha } from '@/core/theme/palette';
+import { TOUCH_TARGET } from '@/core/theme/tokens';
 
-import { type TopBarProps } from './types';
+import { type TopBarAction, type TopBarProps } from './types';
 
 export type { TopBarProps } from './types';
 
@@ -14,13 +15,13 @@ export type { TopBarProps } from './types';
  * The app's top bar on the web: page-coloured, flat, with a centred title. Paper's Appbar
  * (index.tsx, on phones) brings its whole family of bars, actions and icon buttons into the
  * first download; this draws the same centre-aligned bar with views: 64 high, a 40-wide round
- * back button 6 from each edge, its title between two 52-wide sides.
+ * back button 6 from each edge, its title between two 52-wide sides, and an action's 48-wide
+ * round button in the right one.
  */
-export function TopBar({ title, onBack, backColor }: TopBarProps) {
+export function TopBar({ title, onBack, backColor, action }: TopBarProps) {
   const theme = useAppTheme();
   const { topBar } = theme.components;
   const insets = useSafeAreaInsets();
-  const iconColor = backColor ?? topBar.iconColor;
   return (
     <View
       style={[
@@ -30,28 +31,13 @@ export function TopBar({ title, onBack, backColor }: TopBarProps) {
     >
       <View style={[styles.bar, { backgroundColor: topBar.container.backgroundColor }]}>
         {onBack ? (
-          <View style={styles.backCircle}>
-            <TouchableRipple
-              borderless
-              centered
-              onPress={onBack}
-              // Paper's icon buttons ripple in their icon's colour at 12%.
-              rippleColor={withAlpha(iconColor, 0.12 * 255)}
-              accessibilityRole="button"
-              accessibilityLabel="Volver"
-              hitSlop={HIT_SLOP}
-              style={styles.backTarget}
-            >
-              <MaterialCommunityIcons
-                name="arrow-left"
-                size={ICON_SIZE}
-                color={iconColor}
-                style={styles.icon}
-                pointerEvents="none"
-                selectable={false}
-              />
-            </TouchableRipple>
-          </View>
+          <RoundIconButton
+            icon="arrow-left"
+            label="Volver"
+            colour={backColor ?? topBar.iconColor}
+            onPress={onBack}
+            size={40}
+          />
         ) : (
           <View style={styles.side} />
         )}
@@ -64,8 +50,60 @@ export function TopBar({ title, onBack, backColor }: TopBarProps) {
             {title}
           </Text>
         </View>
-        <View style={styles.side} />
+        {action ? (
+          <RoundIconButton
+            icon={action.icon}
+            label={action.label}
+            colour={topBar.iconColor}
+            onPress={action.onPress}
+            size={TOUCH_TARGET}
+          />
+        ) : (
+          <View style={styles.side} />
+        )}
       </View>
+    </View>
+  );
+}
+
+/** A round icon button in one of the bar's 52-wide sides, as Paper's icon buttons are drawn. */
+function RoundIconButton({
+  icon,
+  label,
+  colour,
+  onPress,
+  size,
+}: {
+  icon: 'arrow-left' | TopBarAction['icon'];
+  label: string;
+  colour: string;
+  onPress: () => void;
+  size: number;
+}) {
+  const circle = { width: size, height: size, borderRadius: size / 2, margin: (SIDE - size) / 2 };
+  return (
+    <View style={[styles.circle, circle]}>
+      <TouchableRipple
+        borderless
+        centered
+        onPress={onPress}
+        // Paper's icon buttons ripple in their icon's colour at 12%.
+        rippleColor={withAlpha(colour, 0.12 * 255)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={size < TOUCH_TARGET ? HIT_SLOP : undefined}
+        // Round as its mask, so that the inset focus ring shows whole inside it.
+        style={[styles.target, { borderRadius: size / 2 }]}
+      >
+        <MaterialCommunityIcons
+          name={icon}
+          size={ICON_SIZE}
+          color={colour}
+          style={styles.icon}
+          pointerEvents="none"
+          selectable={false}
+        />
+      </TouchableRipple>
     </View>
   );
 }
@@ -73,11 +111,14 @@ export function TopBar({ title, onBack, backColor }: TopBarProps) {
 const ICON_SIZE = 24;
 const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 
+/** Each side of the bar, around its title. */
+const SIDE = 52;
+
 const styles = StyleSheet.create({
   bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  side: { width: 52 },
-  backCircle: { width: 40, height: 40, margin: 6, borderRadius: 20, overflow: 'hidden' },
-  backTarget: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  side: { width: SIDE },
+  circle: { overflow: 'hidden' },
+  target: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   icon: { lineHeight: ICON_SIZE },
   titleBox: { flex: 1, alignItems: 'center' },
   title: { textAlign: 'left', writingDirection: 'ltr' },

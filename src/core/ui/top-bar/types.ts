@@ -6,4 +6,13 @@ export type TopBarProps = {
   onBack?: () => void;
   /** The back arrow's colour; the theme's top-bar icons are gold. */
   backColor?: string;
+  /** One icon button at the right, named for screen readers by `label`. */
+  action?: TopBarAction;
+};
+
+export type TopBarAction = {
+  /** A MaterialCommunityIcons name. */
+  icon: 'refresh';
+  label: string;
+  onPress: () => void;
 };

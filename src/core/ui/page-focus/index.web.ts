@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+
+import { type MoveFocusTo, type UsePageFocus } from './types';
+
+const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
+
+/** The page's first heading, focusable by script but never a Tab stop of its own. */
+function headingOf(page: HTMLElement): HTMLElement | null {
+  const heading = page.querySelector<HTMLElement>(HEADING);
+  if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  return heading;
+}
+
+/** Whether the customer has done anything yet: on a fresh load, focus stays where it starts. */
+function interacted(): boolean {
+  const active = document.activeElement;
+  return active !== null && active !== document.body;
+}
+
+export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
+  /** What had the focus in this page when another covered it. */
+  const left = useRef<HTMLElement | null>(null);
+  const seen = useRef(false);
+
+  useEffect(() => {
+    const page = ref.current as unknown as HTMLElement | null;
+    if (!page) return;
+    if (!shown) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && page.contains(active)) left.current = active;
+      return;
+    }
+    const first = !seen.current;
+    seen.current = true;
+    // After the page's inert attribute is gone, or focus would not take.
+    const frame = requestAnimationFrame(() => {
+      if (first) {
+        if (pushed && interacted()) headingOf(page)?.focus();
+        return;
+      }
+      const back = left.current;
+      left.current = null;
+      if (back?.isConnected && page.contains(back)) back.focus();
+      else if (!page.contains(document.activeElement)) headingOf(page)?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [ref, shown, pushed]);
+};
+
+export const moveFocusTo: MoveFocusTo = (view) => {
+  const element = view as unknown as HTMLElement | null;
+  if (!element) return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus();
+};

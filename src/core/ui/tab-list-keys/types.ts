@@ -1,0 +1,13 @@
+import { type RefObject } from 'react';
+import { type View } from 'react-native';
+
+/**
+ * A tab list's keyboard, as WAI-ARIA has it, for the tabs (`role="tab"`) drawn inside `bar`:
+ * one Tab stop (the selected tab), the arrow keys, Home and End move to another tab and select
+ * it, Space and Enter select the focused one.
+ */
+export type UseTabListKeys = (
+  bar: RefObject<View | null>,
+  selected: number,
+  select: (index: number) => void,
+) => void;
