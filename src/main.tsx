@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installBrowserBackGuard } from '@/core/platform/browser-back';
+import { useReducedMotion } from '@/core/platform/reduced-motion';
 import { acceptJsAnimations } from '@/core/platform/web-animated';
 import { AppTheme } from '@/core/theme/app-theme';
 import { useFontVersion } from '@/core/theme/fonts';
@@ -129,14 +130,24 @@ export function CortaluzApp() {
   useEffect(() => {
     void alignStoredReminders();
   }, []);
-  const theme = AppTheme.darkTheme;
+  // Paper's animations (dialogs, the message bar, ripples) and the stack's slides go without
+  // motion for whoever asked the system for less.
+  const reduceMotion = useReducedMotion();
+  const base = AppTheme.darkTheme;
+  const theme = reduceMotion ? { ...base, animation: { ...base.animation, scale: 0 } } : base;
   return (
     <ThemeProvider value={theme.navigation}>
       <PaperProvider theme={theme}>
         <StatusBar style="light" />
         <BehindModals style={styles.window}>
           <AppColumn>
-            <Stack screenOptions={{ headerShown: false, contentStyle: styles.root }}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: styles.root,
+                animation: reduceMotion ? 'none' : 'default',
+              }}
+            >
               <Stack.Screen name="(tabs)" />
               <Stack.Screen name="barbero/[barberId]" />
               <Stack.Screen name="reservar" />

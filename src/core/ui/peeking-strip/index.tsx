@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
+import { useReducedMotion } from '@/core/platform/reduced-motion';
+
 import { offsetShowing, stripCardWidth } from './layout';
 
 type Props = Pick<ScrollViewProps, 'accessibilityRole' | 'accessibilityLabel' | 'style'> & {
@@ -33,14 +35,17 @@ export function PeekingStrip({
   const scroller = useRef<ScrollView>(null);
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
+  const reduceMotion = useReducedMotion();
   const layout = { viewport, count, width: cardWidth, gap, padding };
   const width = stripCardWidth(layout);
 
   useEffect(() => {
     if (selected === undefined || selected < 0 || viewport <= 0) return;
     const to = offsetShowing(selected, offset.current, { viewport, count, width, gap, padding });
-    if (to !== offset.current) scroller.current?.scrollTo({ x: to, animated: offset.current > 0 });
-  }, [selected, viewport, count, width, gap, padding]);
+    if (to !== offset.current) {
+      scroller.current?.scrollTo({ x: to, animated: offset.current > 0 && !reduceMotion });
+    }
+  }, [selected, viewport, count, width, gap, padding, reduceMotion]);
 
   return (
     <ScrollView
