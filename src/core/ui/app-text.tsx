@@ -41,6 +41,7 @@ const VARIANTS = {
 export type TextVariant = keyof typeof VARIANTS;
 
 type Props = TextProps & {
+  ref?: React.Ref<Text>;
   /** The size, weight and colour to start from; the style overrides what it names. */
   variant?: TextVariant;
 };

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -14,6 +14,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { withAlpha } from '@/core/theme/palette';
 
 type Props = {
+  ref?: RefObject<View | null>;
   label: string;
   onPress: () => void;
   /**
@@ -33,6 +34,7 @@ type Props = {
  * out as Paper's contained button is. Paper's own takes a disabled button out of the Tab order.
  */
 export function FilledButton({
+  ref,
   label,
   onPress,
   disabled = false,
@@ -48,13 +50,14 @@ export function FilledButton({
   const radius = StyleSheet.flatten([filledButton.style, style]).borderRadius;
   // react-native-web makes a disabled pressable a disabled <button>, out of the Tab order, and
   // drops an aria-disabled of our own: the web's says so on the element itself.
-  const button = useRef<View>(null);
+  const own = useRef<View>(null);
+  const button = ref ?? own;
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = button.current as unknown as HTMLElement | null;
     if (disabled) element?.setAttribute('aria-disabled', 'true');
     else element?.removeAttribute('aria-disabled');
-  }, [disabled]);
+  }, [button, disabled]);
   return (
     <View
       style={[styles.button, { backgroundColor: fill }, filledButton.style, style]}

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type RefObject, useEffect, useId, useRef } from 'react';
+import { StyleSheet, type Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { palette, withAlpha } from '@/core/theme/palette';
@@ -14,6 +14,8 @@ import { DialogFrame } from '@/core/ui/modal-layer';
 type Props = {
   visible: boolean;
   message: string;
+  /** Phones: where the screen reader's focus goes back to, if the page is still there. */
+  returnFocusTo?: RefObject<View | null>;
   /** "Entendido". */
   onAcknowledge: () => void;
   /** The back action while the dialog is open: Android's, the browser's, Escape. */
@@ -31,8 +33,16 @@ export function confirmationMessage(barberName: string, slotLabel: string): stri
  * "¡Reserva Confirmada!". It is drawn in the root's portal, which sees no navigation context:
  * everything it does comes in through its props.
  */
-export function BookingConfirmationDialog({ visible, message, onAcknowledge, onDismiss }: Props) {
+export function BookingConfirmationDialog({
+  visible,
+  message,
+  returnFocusTo,
+  onAcknowledge,
+  onDismiss,
+}: Props) {
   const { width } = useDialogSize();
+  const title = useRef<Text>(null);
+  const messageId = useId();
   // Screen readers hear the outcome whether or not they follow the focus into the dialog, which
   // names it by its title.
   useEffect(() => {
@@ -48,7 +58,15 @@ export function BookingConfirmationDialog({ visible, message, onAcknowledge, onD
         onDismiss={onDismiss}
         style={[styles.dialog, { width }]}
       >
-        <DialogFrame open={visible} label={TITLE} onBack={onDismiss} style={styles.column}>
+        <DialogFrame
+          open={visible}
+          label={TITLE}
+          onBack={onDismiss}
+          describedBy={messageId}
+          focusOnOpen={title as RefObject<View | null>}
+          returnFocusTo={returnFocusTo}
+          style={styles.column}
+        >
           <View style={styles.iconCircle}>
             <MaterialCommunityIcons
               aria-hidden
@@ -57,10 +75,10 @@ export function BookingConfirmationDialog({ visible, message, onAcknowledge, onD
               color={palette.accent}
             />
           </View>
-          <AppText variant="title" style={styles.title} accessibilityRole="header">
+          <AppText ref={title} variant="title" style={styles.title} accessibilityRole="header">
             {TITLE}
           </AppText>
-          <AppText variant="subtitle" style={styles.message}>
+          <AppText nativeID={messageId} variant="subtitle" style={styles.message}>
             {message}
           </AppText>
           <FilledButton label="Entendido" onPress={onAcknowledge} style={styles.button} />

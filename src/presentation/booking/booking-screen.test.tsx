@@ -379,12 +379,19 @@ describe('confirming', () => {
     expect(screen.getByText('Página anterior')).toBeOnTheScreen();
   });
 
-  test('a stored booking gets its reminder two hours ahead', async () => {
-    const device = fakeNotificationDevice({ permission: 'granted' });
+  test('a stored booking gets its reminder two hours ahead, once its dialog has closed', async () => {
+    const device = fakeNotificationDevice({ permission: 'undetermined', answer: 'granted' });
     await openBooking();
     fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
+    await act(async () => {});
+    // The system's question about reminders never comes over the confirmation.
+    expect(device.state.permission).toBe('undetermined');
+    expect(device.state.scheduled.size).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     await waitFor(() => expect(device.state.scheduled.size).toBe(1));
+    expect(device.state.permission).toBe('granted');
     expect(device.state.scheduled.get(`apt_${OPENED.getTime()}`)?.content.body).toBe(
       'Tu cita con Tomás Ibarra es hoy a las 11:00 AM',
     );

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
@@ -23,6 +24,7 @@ type Props = { initialService?: BarberService; initialBarber?: Barber };
 export function BookingScreen({ initialService, initialBarber }: Props) {
   const router = useRouter();
   const form = useBookingForm(initialService, initialBarber);
+  const confirmButton = useRef<View>(null);
   const { dialogs, confirming, confirmBooking, acknowledge, dismiss, messageBar } =
     useBookingConfirmation(form);
 
@@ -47,6 +49,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
         <BookingSummary form={form} />
 
         <FilledButton
+          ref={confirmButton}
           label="Confirmar Reserva"
           // The press looks at the clock itself: a slot may have started since the page did.
           onPress={() => void confirmBooking()}
@@ -60,6 +63,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
           key={dialog.key}
           visible={dialog.open}
           message={dialog.message}
+          returnFocusTo={confirmButton}
           onAcknowledge={acknowledge}
           onDismiss={() => dismiss(dialog.key)}
         />

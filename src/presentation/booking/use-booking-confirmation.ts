@@ -1,9 +1,10 @@
 import { useNavigation } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessageBar } from '@/core/ui/message-bar';
+import { type Appointment } from '@/data/models/barber-models';
 import { remindAbout } from '@/data/services/appointment-reminders';
 import { BookingService, UnreadableAppointmentsError } from '@/data/services/booking-service';
 
@@ -41,12 +42,27 @@ export function useBookingConfirmation(form: BookingForm) {
   const leaving = useRef(false);
   const opened = useRef(0);
 
+  // The reminders of bookings whose dialog is still up: the first asks for the permission, and
+  // the system's question must not come over the confirmation, so they wait for it to close.
+  const awaitingReminder = useRef<Appointment[]>([]);
+  const remindAwaiting = useCallback(() => {
+    const due = awaitingReminder.current;
+    awaitingReminder.current = [];
+    // Not awaited: the first reminder waits for the customer's answer to the permission.
+    for (const appointment of due) void remindAbout(appointment);
+  }, []);
+
   useEffect(() => {
     onStack.current = true;
     return () => {
       onStack.current = false;
+      remindAwaiting();
     };
-  }, []);
+  }, [remindAwaiting]);
+
+  useEffect(() => {
+    if (openCount === 0) remindAwaiting();
+  }, [openCount, remindAwaiting]);
 
   // While a dialog is open, the system back action (Android's back, the iOS swipe) closes the
   // top dialog only; in the browser, each dialog takes the back button and Escape itself, and
@@ -83,9 +99,11 @@ export function useBookingConfirmation(form: BookingForm) {
       if (onStack.current) failure.show(text, 'failure');
       return;
     }
-    // Not awaited: the first reminder waits for the customer's answer to the permission.
-    void remindAbout(appointment);
-    if (!onStack.current) return;
+    if (!onStack.current) {
+      void remindAbout(appointment);
+      return;
+    }
+    awaitingReminder.current.push(appointment);
     // The slot just booked is held now: the page shows it so, whatever closes the dialog.
     latest.current.reloadBookings();
     const { barber, slot } = latest.current;

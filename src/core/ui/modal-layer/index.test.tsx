@@ -1,9 +1,14 @@
-import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { type RefObject, useRef, useState } from 'react';
+import { Pressable, Text, type View } from 'react-native';
+
+import { moveFocusTo } from '@/core/ui/page-focus';
 
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { BehindModals, DialogFrame } from '.';
+
+// What the frame asks of the screen reader, seen here (the test renderer keeps no native views).
+jest.mock('@/core/ui/page-focus', () => ({ moveFocusTo: jest.fn(), usePageFocus: () => {} }));
 
 /** The app beneath, and two dialogs that open one above the other and close from the top. */
 function App() {
@@ -58,4 +63,55 @@ test('an open dialog hides the app beneath it and the dialogs below it from scre
 
   press('Cerrar');
   expect(screen.getByText('La app')).toBeOnTheScreen();
+});
+
+test("a dialog takes the screen reader's focus to its title once open, and gives it back on close", () => {
+  jest.useFakeTimers();
+  const focus = jest.mocked(moveFocusTo);
+  focus.mockClear();
+  const views: { opener?: View | null; title?: Text | null } = {};
+  function WithDialog() {
+    const [open, setOpen] = useState(false);
+    const opener = useRef<View>(null);
+    const title = useRef<Text>(null);
+    return (
+      <>
+        <Pressable
+          ref={(view) => {
+            opener.current = view;
+            views.opener = view;
+          }}
+          onPress={() => setOpen(!open)}
+        >
+          <Text>Conmutar</Text>
+        </Pressable>
+        <DialogFrame
+          open={open}
+          label="Título"
+          onBack={() => {}}
+          focusOnOpen={title as RefObject<View | null>}
+          returnFocusTo={opener}
+        >
+          <Text
+            ref={(text) => {
+              title.current = text;
+              views.title = text;
+            }}
+          >
+            Título
+          </Text>
+        </DialogFrame>
+      </>
+    );
+  }
+  renderWithProviders(<WithDialog />);
+  fireEvent.press(screen.getByText('Conmutar'));
+  expect(focus).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(300));
+  expect(focus.mock.calls).toEqual([[views.title]]);
+
+  fireEvent.press(screen.getByText('Conmutar'));
+  act(() => jest.advanceTimersByTime(300));
+  expect(focus.mock.calls).toEqual([[views.title], [views.opener]]);
+  jest.useRealTimers();
 });

@@ -2,6 +2,7 @@ import { useEffect, useId } from 'react';
 import { View } from 'react-native';
 
 import { inertProps } from '@/core/ui/inert';
+import { moveFocusTo } from '@/core/ui/page-focus';
 
 import { closeLayer, openLayer, useIsCovered } from './layers';
 import { type DialogFrameProps, type UseModalLayer } from './types';
@@ -27,9 +28,28 @@ export const useModalLayer: UseModalLayer = (open) => {
   useLayer(open);
 };
 
+/** Once the dialog's entrance has played: a view still moving takes no screen reader's focus. */
+const FOCUS_DELAY_MS = 300;
+
 /** The frame inside every dialog of the app. */
-export function DialogFrame({ open, style, children }: DialogFrameProps) {
+export function DialogFrame({
+  open,
+  style,
+  children,
+  focusOnOpen,
+  returnFocusTo,
+}: DialogFrameProps) {
   const covered = useIsCovered(useLayer(open));
+  // TalkBack and VoiceOver do not always go into a dialog by themselves, nor back after it.
+  useEffect(() => {
+    if (!open) return undefined;
+    const back = returnFocusTo?.current ?? null;
+    const timer = setTimeout(() => moveFocusTo(focusOnOpen?.current ?? null), FOCUS_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      if (back) setTimeout(() => moveFocusTo(back), FOCUS_DELAY_MS);
+    };
+  }, [open, focusOnOpen, returnFocusTo]);
   return (
     <View style={style} {...inertProps(covered)}>
       {children}

@@ -123,7 +123,14 @@ export const useModalLayer: UseModalLayer = (open, onBack) => {
 };
 
 /** The frame inside every dialog of the app: the dialog's role, name and focus. */
-export function DialogFrame({ open, label, onBack, style, children }: DialogFrameProps) {
+export function DialogFrame({
+  open,
+  label,
+  onBack,
+  describedBy,
+  style,
+  children,
+}: DialogFrameProps) {
   const frameRef = useRef<View>(null);
   const covered = useIsCovered(useLayer(open, onBack, frameRef));
   return (
@@ -132,6 +139,9 @@ export function DialogFrame({ open, label, onBack, style, children }: DialogFram
       role="dialog"
       aria-modal
       aria-label={label}
+      // The dialog says its message as its description: it is no live region, so nothing in
+      // it is read twice.
+      aria-describedby={describedBy}
       // Focus rests on the frame itself when the dialog has nothing to press.
       tabIndex={-1}
       style={style}

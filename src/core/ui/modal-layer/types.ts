@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, type RefObject } from 'react';
+import { type StyleProp, type View, type ViewStyle } from 'react-native';
 
 export type DialogFrameProps = {
   /** While false (a dialog playing its exit, or not yet shown), the frame holds nothing in. */
@@ -8,6 +8,15 @@ export type DialogFrameProps = {
   label: string;
   /** The system back action: the browser's back button and Escape on the web. */
   onBack: () => void;
+  /** The id (`nativeID`) of what the dialog says, read after its name: its description. */
+  describedBy?: string;
+  /**
+   * Phones: where the screen reader's focus goes when the dialog opens (its title), and where
+   * it goes back to when it closes (the control that opened it). The web moves the keyboard's
+   * focus in and back by itself.
+   */
+  focusOnOpen?: RefObject<View | null>;
+  returnFocusTo?: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

@@ -7,6 +7,11 @@ import { type MoveFocusTo, type UsePageFocus } from './types';
 export const usePageFocus: UsePageFocus = () => {};
 
 export const moveFocusTo: MoveFocusTo = (view) => {
-  const node = view ? findNodeHandle(view) : null;
+  let node: number | null = null;
+  try {
+    node = view ? findNodeHandle(view) : null;
+  } catch {
+    // Gone from the screen meanwhile: nothing to move the focus to.
+  }
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 };
