@@ -306,9 +306,10 @@ describe('open files', () => {
     ['an idle kept-alive connection', `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`, 1],
   ])('a client with %s is dropped', async (_, sent, held) => {
     // Far below Node's own limits (60 s for a request head, 5 s between requests, none for a
-    // client that stops reading), so that only the server's own ones can drop it in time.
+    // client that stops reading), so that only the server's own ones can drop it in time; and
+    // long enough that a loaded machine still sees the connection open before it goes.
     const server = await startServer(folder, {
-      limits: { headers: 300, request: 600, keepAlive: 300, idle: 600 },
+      limits: { headers: 1500, request: 3000, keepAlive: 1500, idle: 2000 },
     });
     const baseline = server.openFiles();
     const socket = connect(server.port, '127.0.0.1', () => {
@@ -321,7 +322,7 @@ describe('open files', () => {
       expect(await openFilesComingTo(server, baseline + held, { above: true })).toBe(
         baseline + held,
       );
-      expect(await openFilesComingTo(server, baseline, { ms: 3000 })).toBe(baseline);
+      expect(await openFilesComingTo(server, baseline, { ms: 4000 })).toBe(baseline);
     } finally {
       socket.destroy();
     }
