@@ -11,9 +11,12 @@ import {
 
 // axe-core's own build for browsers, injected into the page under test.
 const AXE = require.resolve('axe-core/axe.min.js');
-// WCAG 2.0 A and AA, and axe's best practices.
+// WCAG 2.0, 2.1 and 2.2 A and AA, and axe's best practices.
 const RUN: RunOptions = {
-  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
+  runOnly: {
+    type: 'tag',
+    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+  },
 };
 
 /** Every node axe finds at fault on the page as it is now, with the rule it breaks. */
@@ -48,6 +51,17 @@ for (const [address, text] of [
     await expectClean(page);
   });
 }
+
+test.describe('an address the app does not know', () => {
+  // The browser reports the page's own 404.
+  test.use({ expectedConsole: [/status of 404/] });
+
+  test('has nothing for axe to report either', async ({ page }) => {
+    await page.goto('/no-existe');
+    await expect(shown(page.getByText('Esta dirección no existe en Cortaluz.'))).toBeVisible();
+    await expectClean(page);
+  });
+});
 
 test('nor with "¡Reserva Confirmada!" open', async ({ page }) => {
   await confirmComboWithTomas(page);

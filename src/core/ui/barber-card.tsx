@@ -5,6 +5,7 @@ import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 
 import { AppText } from './app-text';
+import { cardSurface } from './card';
 import { InitialsAvatar } from './initials-avatar';
 import { PressableCard } from './pressable-card';
 
@@ -38,14 +39,11 @@ export function BarberCard({
   ...props
 }: Props) {
   const option = look === 'option';
-  return (
-    <PressableCard
-      {...props}
-      surface={option && selected ? 'chosen' : 'card'}
-      fades={!option}
-      style={[option ? styles.option : styles.profile, { width }]}
-    >
+  const content = (
+    <>
       <InitialsAvatar
+        // The name says who it is; the initials are its picture.
+        decorative
         initials={initials}
         size={option ? 'small' : 'medium'}
         tone={option ? (selected ? 'solid' : 'quiet') : 'tinted'}
@@ -73,7 +71,34 @@ export function BarberCard({
           {rating}
         </AppText>
       </View>
-    </PressableCard>
+    </>
+  );
+  if (option) {
+    return (
+      <PressableCard
+        {...props}
+        surface={selected ? 'chosen' : 'card'}
+        fades={false}
+        style={[styles.option, { width }]}
+      >
+        {content}
+      </PressableCard>
+    );
+  }
+  // The card's face, read out once through the button's name; the button lies over it whole,
+  // so that its name ("Ver perfil de …") is what it says and no text of the face is left out.
+  return (
+    <View style={[cardSurface, styles.profile, { width }]}>
+      <View style={styles.face} aria-hidden importantForAccessibility="no-hide-descendants">
+        {content}
+      </View>
+      <PressableCard
+        {...props}
+        surface="none"
+        style={StyleSheet.absoluteFill}
+        pressedStyle={styles.pressed}
+      />
+    </View>
   );
 }
 
@@ -86,6 +111,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     overflow: 'hidden',
   },
+  face: { alignItems: 'center' },
+  // As a press fades other cards: the card dims under the button.
+  pressed: { backgroundColor: '#00000040' },
   profileName: {
     color: palette.white,
     fontWeight: '700',

@@ -28,9 +28,12 @@ export function InitialsAvatar({
   initials,
   size,
   tone = 'tinted',
+  decorative = false,
   style,
 }: {
   initials: string;
+  /** Hidden from screen readers where a name beside it says who it is. */
+  decorative?: boolean;
   size: keyof typeof SIZES;
   tone?: Tone;
   style?: StyleProp<ViewStyle>;
@@ -39,6 +42,7 @@ export function InitialsAvatar({
   const { fill, ink } = TONES[tone];
   return (
     <View
+      aria-hidden={decorative || undefined}
       style={[
         styles.circle,
         { width: side, height: side, borderRadius: side / 2, backgroundColor: fill },

@@ -29,6 +29,8 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   rippleRadius?: number;
   /** Whether it fades while pressed; a control that draws its own pressed state says no. */
   fades?: boolean;
+  /** Drawn while pressed instead of the fade: a transparent layer over a card dims it. */
+  pressedStyle?: StyleProp<ViewStyle>;
 };
 
 /**
@@ -41,6 +43,7 @@ export function PressableCard({
   rippleColour = palette.accent,
   rippleRadius,
   fades = true,
+  pressedStyle,
   ...props
 }: Props) {
   return (
@@ -55,7 +58,7 @@ export function PressableCard({
         surface === 'card' && cardSurface,
         surface === 'chosen' && chosenCardSurface,
         style,
-        fades && pressed && styles.pressed,
+        pressed && (pressedStyle ?? (fades && styles.pressed)),
       ]}
     />
   );

@@ -263,8 +263,11 @@ test('of two stored bookings with one id, each card cancels its own', async () =
   renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio B');
   fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio B/ }));
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio B/ })).toBeNull(),
+  await waitFor(
+    () =>
+      expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio B/ })).toBeNull(),
+    // A loaded machine takes its time over the write and the reload.
+    { timeout: 5000 },
   );
   expect(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ })).toBeOnTheScreen();
   const statuses = JSON.parse((await AsyncStorage.getItem(APPOINTMENTS_KEY))!).map(

@@ -29,7 +29,7 @@ export function BarberStrip({ onOpen }: { onOpen: (barber: Barber) => void }) {
             rating={formatRating(barber.rating)}
             onPress={() => onOpen(barber)}
             accessibilityRole="button"
-            accessibilityLabel={`Ver perfil de ${barber.name}`}
+            accessibilityLabel={`Ver perfil de ${barber.name}, ${formatRating(barber.rating)}`}
           />
         );
       }}

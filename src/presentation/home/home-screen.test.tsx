@@ -53,7 +53,9 @@ test.each([
   expect(selectedChips()).toEqual([category]);
   expect(shownServiceIds()).toEqual(ids);
   for (const barber of BookingService.barbers) {
-    expect(screen.getByRole('button', { name: `Ver perfil de ${barber.name}` })).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: new RegExp(`^Ver perfil de ${barber.name}, `) }),
+    ).toBeTruthy();
   }
 });
 
@@ -86,7 +88,8 @@ test('shows the fixed texts and the catalog in its text forms', async () => {
     '70 min',
     '40 min',
   ]) {
-    expect(screen.getByText(text)).toBeTruthy();
+    // The barber cards' faces are drawn for the eye; screen readers hear their buttons' names.
+    expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
   }
   expect(
     screen.getAllByRole('radio').map((chip) => within(chip).getByText(/./).props.children),
@@ -96,7 +99,7 @@ test('shows the fixed texts and the catalog in its text forms', async () => {
 test.each([
   ['the calendar button', 'Mis citas', null],
   ['"Reservar Ahora"', 'Reservar Ahora', '/reservar {"barberId":"b1","serviceId":"s3"}'],
-  ['a barber card', 'Ver perfil de Joaquín Berrío', '/barbero/b3 {"barberId":"b3"}'],
+  ['a barber card', 'Ver perfil de Joaquín Berrío, 5.0', '/barbero/b3 {"barberId":"b3"}'],
   ['a service arrow', 'Reservar Afeitado de Cabeza a Navaja', '/reservar {"serviceId":"s4"}'],
 ])('%s leads where it should', async (_, name, opened) => {
   renderHome();

@@ -91,22 +91,22 @@ type OptionTileProps = {
 function OptionTile({ icon, title, subtitle, onTap }: OptionTileProps) {
   const row = (
     <View style={styles.optionRow}>
-      <MaterialCommunityIcons name={icon} size={22} color={palette.accent} />
+      <MaterialCommunityIcons aria-hidden name={icon} size={22} color={palette.accent} />
       <View style={styles.optionText}>
         <AppText variant="label" style={styles.optionTitle}>
           {title}
         </AppText>
         <AppText variant="caption">{subtitle}</AppText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={14} color={palette.iconGrey} />
+      <MaterialCommunityIcons aria-hidden name="chevron-right" size={14} color={palette.iconGrey} />
     </View>
   );
   if (!onTap) return row;
   return (
     <TouchableRipple
       onPress={onTap}
+      // Named by what it shows: its title, then its line.
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
       rippleColor={withAlpha(palette.accent, RIPPLE_ALPHA)}
     >
       {row}
