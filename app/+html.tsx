@@ -43,8 +43,8 @@ body{overflow:hidden}
 #root{display:flex;height:100%;flex:1}
 :focus-visible{outline:2px solid ${palette.white};outline-offset:-2px;box-shadow:inset 0 0 0 4px ${palette.onAccent}}
 @media (forced-colors:active){
-[aria-checked="true"],[aria-selected="true"]{outline:3px solid Highlight;outline-offset:-3px}
-[data-filled-button]{border:2px solid ButtonText}
+[aria-checked="true"],[aria-selected="true"]{outline:3px solid Highlight!important;outline-offset:-3px!important}
+[data-filled-button]{border:2px solid ButtonText!important}
 :focus-visible{outline-color:Highlight}
 }
 @media (prefers-reduced-motion:reduce){

@@ -11,10 +11,17 @@ function headingOf(page: HTMLElement): HTMLElement | null {
   return heading;
 }
 
-/** Whether the customer has done anything yet: on a fresh load, focus stays where it starts. */
-function interacted(): boolean {
-  const active = document.activeElement;
-  return active !== null && active !== document.body;
+/**
+ * Whether the customer has done anything in this document yet: a page opened from its address
+ * leaves the focus where the browser starts it.
+ */
+let interacted = false;
+if (typeof document !== 'undefined') {
+  const note = () => {
+    interacted = true;
+  };
+  document.addEventListener('keydown', note, { capture: true, once: true });
+  document.addEventListener('pointerdown', note, { capture: true, once: true });
 }
 
 export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
@@ -35,7 +42,7 @@ export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
     // After the page's inert attribute is gone, or focus would not take.
     const frame = requestAnimationFrame(() => {
       if (first) {
-        if (pushed && interacted()) headingOf(page)?.focus();
+        if (pushed && interacted) headingOf(page)?.focus();
         return;
       }
       const back = left.current;

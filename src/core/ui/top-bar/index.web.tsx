@@ -42,11 +42,7 @@ export function TopBar({ title, onBack, backColor, action }: TopBarProps) {
           <View style={styles.side} />
         )}
         <View style={styles.titleBox} pointerEvents="box-none">
-          <Text
-            role="heading"
-            numberOfLines={1}
-            style={[styles.title, theme.fonts.titleLarge, topBar.title]}
-          >
+          <Text role="heading" style={[styles.title, theme.fonts.titleLarge, topBar.title]}>
             {title}
           </Text>
         </View>
@@ -115,11 +111,12 @@ const HIT_SLOP = { top: 10, left: 10, bottom: 10, right: 10 };
 const SIDE = 52;
 
 const styles = StyleSheet.create({
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // Grows with a title that wraps at a large text size or wide spacing.
+  bar: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { width: SIDE },
   circle: { overflow: 'hidden' },
   target: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   icon: { lineHeight: ICON_SIZE },
   titleBox: { flex: 1, alignItems: 'center' },
-  title: { textAlign: 'left', writingDirection: 'ltr' },
+  title: { textAlign: 'center', writingDirection: 'ltr' },
 });
