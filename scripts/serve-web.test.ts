@@ -322,7 +322,10 @@ describe('open files', () => {
       expect(await openFilesComingTo(server, baseline + held, { above: true })).toBe(
         baseline + held,
       );
-      expect(await openFilesComingTo(server, baseline, { ms: 4000 })).toBe(baseline);
+      // Within Node's own 5 s between requests, so that only ours can have dropped an idle
+      // one; a client that stops reading has no limit of Node's at all.
+      const ms = held === 2 ? 10_000 : 4000;
+      expect(await openFilesComingTo(server, baseline, { ms })).toBe(baseline);
     } finally {
       socket.destroy();
     }
