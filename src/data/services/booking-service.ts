@@ -41,23 +41,49 @@ export class UnreadableAppointmentsError extends Error {
 export type StoredAppointments = { appointments: Appointment[]; unreadable: number };
 
 /**
- * One stored text: its appointment, or, when it cannot be read (not JSON, wrong types, a price
- * JSON cannot write, a date it cannot parse), the text itself, which is written back as it was
- * and in its place: an earlier or later version of the app may read it, and a hand may mend it.
+ * The appointment of a stored text, or undefined when it cannot be read (not JSON, wrong types,
+ * a price JSON cannot write, a date it cannot parse).
  */
-type Entry =
-  { appointment: Appointment; text?: undefined } | { appointment?: undefined; text: string };
-
-function decode(text: string): Entry {
+function decode(text: string): Appointment | undefined {
   try {
-    return { appointment: Appointment.fromJson(JSON.parse(text)) };
+    return Appointment.fromJson(JSON.parse(text));
   } catch {
-    return { text };
+    return undefined;
   }
 }
 
-const encode = (entry: Entry) =>
-  entry.appointment ? appointmentToJsonText(entry.appointment) : entry.text;
+/**
+ * The stored list as read: the appointments that can be, in order, and where the texts that
+ * cannot be were. Those are written back as they were and in their place: an earlier or later
+ * version of the app may read them, and a hand may mend them.
+ */
+type ReadList = { appointments: Appointment[]; unreadableAt: number[] };
+
+function readList(texts: readonly string[]): ReadList {
+  const decoded = texts.map(decode);
+  // Nearly always every text reads: then the list is the decoded one as it is.
+  if (!decoded.includes(undefined))
+    return { appointments: decoded as Appointment[], unreadableAt: [] };
+  const appointments: Appointment[] = [];
+  const unreadableAt: number[] = [];
+  decoded.forEach((appointment, at) => {
+    if (appointment) appointments.push(appointment);
+    else unreadableAt.push(at);
+  });
+  return { appointments, unreadableAt };
+}
+
+/**
+ * The texts to store after a change of `read.appointments` (now `list`), which only puts new
+ * bookings in front and replaces others in place: the unreadable texts go back where they were,
+ * behind the new ones.
+ */
+function writtenList(texts: readonly string[], read: ReadList, list: Appointment[]): string[] {
+  const written = list.map(appointmentToJsonText);
+  const added = list.length + read.unreadableAt.length - texts.length;
+  for (const at of read.unreadableAt) written.splice(at + added, 0, texts[at]);
+  return written;
+}
 
 /**
  * Changes the stored appointments with no other operation in between, on the list as stored
@@ -75,39 +101,29 @@ async function changeAppointments(
   let unreadable = 0;
   const prefs = await getPreferences();
   try {
-    await prefs.updateStringList(APPOINTMENTS_KEY, (texts) => {
+    await prefs.updateStringList(APPOINTMENTS_KEY, (stored) => {
       read = true;
-      const seeding = texts === null || texts.length === 0;
-      const entries = seeding ? [{ appointment: demoAppointment() }] : texts.map(decode);
-      list = entries.flatMap((entry) => (entry.appointment ? [entry.appointment] : []));
-      unreadable = entries.length - list.length;
-      const before = list.slice();
+      const texts = stored ?? [];
+      const seeding = texts.length === 0;
+      const readable = seeding
+        ? { appointments: [demoAppointment()], unreadableAt: [] }
+        : readList(texts);
+      list = readable.appointments;
+      unreadable = readable.unreadableAt.length;
       if (!change(list) && !seeding) return undefined;
-      return merged(entries, before, list).map(encode);
+      return unreadable === 0
+        ? list.map(appointmentToJsonText)
+        : writtenList(texts, readable, list);
     });
   } catch (error) {
     // The change only runs on a list of texts: failing before it with a type error, the stored
     // value itself is no list of texts.
-    if (!read && error instanceof TypeError)
+    if (!read && error instanceof TypeError) {
       throw new UnreadableAppointmentsError({ cause: error });
+    }
     throw error;
   }
   return { appointments: list, unreadable };
-}
-
-/**
- * The stored entries after a change: each appointment that was there replaced by what took its
- * place, new ones where the change put them, and the unreadable texts where they were.
- */
-function merged(entries: Entry[], before: Appointment[], after: Appointment[]): Entry[] {
-  // A change only puts new bookings in front and replaces in place (cancelling).
-  const added = after.length - before.length;
-  const result: Entry[] = after.slice(0, added).map((appointment) => ({ appointment }));
-  let next = added;
-  for (const entry of entries) {
-    result.push(entry.appointment ? { appointment: after[next++] } : entry);
-  }
-  return result;
 }
 
 /** The shop's catalog and the customer's appointments. Static members only. */
