@@ -60,29 +60,60 @@ function request(
 /** What the client saw of a download it gave up after its first bytes. */
 type Abandoned = 'started' | 'busy' | 'dropped';
 
-/** Asks for the bundle and leaves as soon as anything comes back. */
-function abandonDownload(port: number): Promise<Abandoned> {
+/**
+ * Connects at once, asks for the bundle once `ask` resolves, and leaves as soon as anything
+ * comes back. Resolves `connected` when it is through to the server, or turned away.
+ */
+function abandonDownload(
+  port: number,
+  ask: Promise<void>,
+  connected: () => void,
+): Promise<Abandoned> {
   return new Promise((done) => {
+    let through = false;
+    const reach = () => {
+      if (!through) connected();
+      through = true;
+    };
     const socket = connect(port, '127.0.0.1', () => {
-      socket.write(`GET ${BUNDLE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`);
+      reach();
+      void ask.then(() => socket.write(`GET ${BUNDLE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`));
     });
     socket.once('data', (chunk: Buffer) => {
       const status = chunk.toString('latin1', 0, 12);
       socket.destroy();
       done(status === 'HTTP/1.1 503' ? 'busy' : 'started');
     });
-    socket.on('error', () => done('dropped'));
-    socket.on('close', () => done('dropped'));
+    const dropped = () => {
+      reach();
+      done('dropped');
+    };
+    socket.on('error', dropped);
+    socket.on('close', dropped);
   });
 }
 
-/** `count` abandoned downloads, `together` at a time; how each ended. */
+/**
+ * `count` abandoned downloads, `together` at a time; how each ended. Each wave's connections
+ * are all open before any asks, so that the server holds them at once however fast it is.
+ */
 async function abandonDownloads(port: number, count: number, together: number) {
   const seen: Record<Abandoned, number> = { started: 0, busy: 0, dropped: 0 };
   for (let sent = 0; sent < count; sent += together) {
-    const wave = Array.from({ length: Math.min(together, count - sent) }, () =>
-      abandonDownload(port),
-    );
+    const size = Math.min(together, count - sent);
+    let release!: () => void;
+    const ask = new Promise<void>((resolve) => (release = resolve));
+    let through = 0;
+    let allThrough!: () => void;
+    const waiting = new Promise<void>((resolve) => (allThrough = resolve));
+    const connected = () => {
+      through += 1;
+      if (through === size) allThrough();
+    };
+    const wave = Array.from({ length: size }, () => abandonDownload(port, ask, connected));
+    // A turned-away connection may never hear back: the wave asks after at most a second.
+    await Promise.race([waiting, new Promise((resolve) => setTimeout(resolve, 1000))]);
+    release();
     for (const outcome of await Promise.all(wave)) seen[outcome] += 1;
   }
   return seen;
@@ -284,8 +315,8 @@ describe('open files', () => {
     const server = await startServer(folder, { maxFiles: 256 });
     await request(server.origin, BUNDLE);
     const baseline = server.openFiles();
-    // 200 at a time need more descriptors than it has, a socket and a file each.
-    const seen = await abandonDownloads(server.port, 1000, 200);
+    // 300 at a time need more descriptors than it has, a socket each and a file each.
+    const seen = await abandonDownloads(server.port, 1000, 300);
     // It did run out: some were told to come back, or not let in at all.
     expect(seen.busy + seen.dropped).toBeGreaterThan(0);
     expect(seen.started).toBeGreaterThan(0);

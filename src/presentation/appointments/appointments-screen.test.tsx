@@ -221,7 +221,7 @@ test('a failing refresh keeps the list', async () => {
   jest.spyOn(BookingService, 'readAppointments').mockRejectedValueOnce(new Error('lista dañada'));
   fireEvent(refreshControl(), 'refresh');
   await waitFor(() => expect(failures.messages).toEqual(['lista dañada']));
-  expect(refreshControl().props.refreshing).toBe(false);
+  await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
   expect(shownServices()).toEqual(['Servicio A']);
   failures.stop();
 });
