@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatBookingDate } from '@/core/format/text-forms';
@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
+import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
 import { deferred } from '@/core/ui/deferred';
@@ -46,14 +47,23 @@ export function BookingDateField({
   const [visible, setVisible] = useState(false);
   useEffect(preloadDatePicker, []);
 
+  // Drawing the calendar, and taking it down, takes several frames on a slow phone: as
+  // transitions, the press is answered at once and the screen follows.
   const open = () => {
     const range = pickableDays();
-    setPicker((last) => ({ range, opening: (last?.opening ?? 0) + 1 }));
-    setVisible(true);
+    startTransition(() => {
+      setPicker((last) => ({ range, opening: (last?.opening ?? 0) + 1 }));
+      setVisible(true);
+    });
   };
+  const close = () => startTransition(() => setVisible(false));
   const choose = (chosen: CalendarDay) => {
-    setVisible(false);
-    onChange(chosen);
+    // The date row is no live region: this is the one time the new date is spoken.
+    announce(`Fecha: ${formatBookingDate(chosen)}`);
+    startTransition(() => {
+      setVisible(false);
+      onChange(chosen);
+    });
   };
 
   return (
@@ -87,7 +97,7 @@ export function BookingDateField({
           range={picker.range}
           selected={day}
           onConfirm={choose}
-          onDismiss={() => setVisible(false)}
+          onDismiss={close}
         />
       ) : null}
     </>

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { Portal, ThemeProvider } from 'react-native-paper';
 import { DatePickerModalContent, getTranslation } from 'react-native-paper-dates';
 
@@ -11,6 +11,10 @@ export type { DayRange } from './types';
 
 // Wider than this, the calendar is a card, not the whole window (as the picker's own modal).
 const CARD_FROM_WIDTH = 650;
+
+// The picker speaks its own language, not the page's. react-native-web gives `lang` to the
+// element; React Native's types do not know it, as phones have no such prop.
+const PICKER_LANGUAGE = { lang: PICKER_LOCALE } as ViewProps;
 
 /**
  * Material's modal calendar for one day, in the toolkit's own US English texts. The picker's
@@ -33,7 +37,7 @@ export function BookingDatePicker({
   return (
     <Portal>
       <ThemeProvider theme={theme}>
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} {...PICKER_LANGUAGE}>
           {/* For the pointer only: the keyboard has Escape and the picker's own "Close". */}
           <Pressable
             onPress={onDismiss}
