@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatBookingDate } from '@/core/format/text-forms';
@@ -20,8 +20,12 @@ const SECONDS_PER_DAY = 24 * 60 * 60;
 
 // The calendar (react-native-paper-dates, the page's largest part) is fetched once the page is
 // up rather than with it, and is there by the time the date is tapped.
+const datePickerChunk = () => import('./date-picker');
 const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
-  import('./date-picker').then((chunk) => chunk.BookingDatePicker),
+  datePickerChunk().then((chunk) => chunk.BookingDatePicker),
+);
+const { Deferred: DatePickerRehearsal } = deferred(() =>
+  datePickerChunk().then((chunk) => chunk.DatePickerRehearsal),
 );
 
 /** Today to today plus 30 times 24 hours, as calendar days of the current local time. */
@@ -45,7 +49,9 @@ export function BookingDateField({
   // The range is taken at each opening; the key gives every opening a fresh picker.
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [visible, setVisible] = useState(false);
+  const [rehearsed, setRehearsed] = useState(false);
   useEffect(preloadDatePicker, []);
+  const endRehearsal = useCallback(() => startTransition(() => setRehearsed(true)), []);
 
   // Drawing the calendar, and taking it down, takes several frames on a slow phone: as
   // transitions, the press is answered at once and the screen follows.
@@ -90,6 +96,10 @@ export function BookingDateField({
           </AppText>
         </PressableCard>
       </Card>
+      {/* Until the first opening, which takes its place. */}
+      {!rehearsed && !picker && day ? (
+        <DatePickerRehearsal day={day} onDone={endRehearsal} />
+      ) : null}
       {picker && day ? (
         <BookingDatePicker
           key={picker.opening}
