@@ -224,9 +224,11 @@ test('the calendar takes the focus and keeps it; Escape and the back button clos
   const picker = page.getByRole('dialog', { name: 'Select date' });
   const close = picker.getByRole('button', { name: 'Close', exact: true });
   await expect(close).toBeFocused();
-  // Backwards round to the last day shown, never to the year list kept out of sight.
+  // Backwards round to the last day shown: the year list is not there until asked for.
   await page.keyboard.press('Shift+Tab');
-  await expect(picker.getByRole('button', { name: '31', exact: true })).toBeFocused();
+  await expect(
+    picker.getByRole('button', { name: 'Wednesday, December 31, 2025', exact: true }),
+  ).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(close).toBeFocused();
 

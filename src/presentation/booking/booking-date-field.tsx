@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { formatBookingDate } from '@/core/format/text-forms';
@@ -7,6 +7,7 @@ import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
+import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
 import { deferred } from '@/core/ui/deferred';
@@ -19,8 +20,12 @@ const SECONDS_PER_DAY = 24 * 60 * 60;
 
 // The calendar (react-native-paper-dates, the page's largest part) is fetched once the page is
 // up rather than with it, and is there by the time the date is tapped.
+const datePickerChunk = () => import('./date-picker');
 const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
-  import('./date-picker').then((chunk) => chunk.BookingDatePicker),
+  datePickerChunk().then((chunk) => chunk.BookingDatePicker),
+);
+const { Deferred: DatePickerRehearsal } = deferred(() =>
+  datePickerChunk().then((chunk) => chunk.DatePickerRehearsal),
 );
 
 /** Today to today plus 30 times 24 hours, as calendar days of the current local time. */
@@ -44,16 +49,27 @@ export function BookingDateField({
   // The range is taken at each opening; the key gives every opening a fresh picker.
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [visible, setVisible] = useState(false);
+  const [rehearsed, setRehearsed] = useState(false);
   useEffect(preloadDatePicker, []);
+  const endRehearsal = useCallback(() => startTransition(() => setRehearsed(true)), []);
 
+  // Drawing the calendar, and taking it down, takes several frames on a slow phone: as
+  // transitions, the press is answered at once and the screen follows.
   const open = () => {
     const range = pickableDays();
-    setPicker((last) => ({ range, opening: (last?.opening ?? 0) + 1 }));
-    setVisible(true);
+    startTransition(() => {
+      setPicker((last) => ({ range, opening: (last?.opening ?? 0) + 1 }));
+      setVisible(true);
+    });
   };
+  const close = () => startTransition(() => setVisible(false));
   const choose = (chosen: CalendarDay) => {
-    setVisible(false);
-    onChange(chosen);
+    // The date row is no live region: this is the one time the new date is spoken.
+    announce(`Fecha: ${formatBookingDate(chosen)}`);
+    startTransition(() => {
+      setVisible(false);
+      onChange(chosen);
+    });
   };
 
   return (
@@ -80,6 +96,10 @@ export function BookingDateField({
           </AppText>
         </PressableCard>
       </Card>
+      {/* Until the first opening, which takes its place. */}
+      {!rehearsed && !picker && day ? (
+        <DatePickerRehearsal day={day} onDone={endRehearsal} />
+      ) : null}
       {picker && day ? (
         <BookingDatePicker
           key={picker.opening}
@@ -87,7 +107,7 @@ export function BookingDateField({
           range={picker.range}
           selected={day}
           onConfirm={choose}
-          onDismiss={() => setVisible(false)}
+          onDismiss={close}
         />
       ) : null}
     </>

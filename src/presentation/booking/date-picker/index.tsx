@@ -4,7 +4,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { useModalLayer } from '@/core/ui/modal-layer';
 
 import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
-import { type BookingDatePickerProps } from './types';
+import { type BookingDatePickerProps, type DatePickerRehearsalProps } from './types';
 
 export type { DayRange } from './types';
 
@@ -37,4 +37,12 @@ export function BookingDatePicker({
       />
     </ThemeProvider>
   );
+}
+
+/**
+ * Phones draw the calendar in a native modal of its own; it is not drawn ahead out of sight as
+ * on the web (index.web.tsx), where the cost of its first drawing was measured.
+ */
+export function DatePickerRehearsal(_: DatePickerRehearsalProps) {
+  return null;
 }

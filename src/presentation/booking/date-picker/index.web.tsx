@@ -1,16 +1,22 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { Portal, ThemeProvider } from 'react-native-paper';
 import { DatePickerModalContent, getTranslation } from 'react-native-paper-dates';
 
+import { inertProps } from '@/core/ui/inert';
 import { DialogFrame } from '@/core/ui/modal-layer';
 
 import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
-import { type BookingDatePickerProps } from './types';
+import { type BookingDatePickerProps, type DatePickerRehearsalProps } from './types';
 
 export type { DayRange } from './types';
 
 // Wider than this, the calendar is a card, not the whole window (as the picker's own modal).
 const CARD_FROM_WIDTH = 650;
+
+// The picker speaks its own language, not the page's. react-native-web gives `lang` to the
+// element; React Native's types do not know it, as phones have no such prop.
+const PICKER_LANGUAGE = { lang: PICKER_LOCALE } as ViewProps;
 
 /**
  * Material's modal calendar for one day, in the toolkit's own US English texts. The picker's
@@ -33,7 +39,7 @@ export function BookingDatePicker({
   return (
     <Portal>
       <ThemeProvider theme={theme}>
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} {...PICKER_LANGUAGE}>
           {/* For the pointer only: the keyboard has Escape and the picker's own "Close". */}
           <Pressable
             onPress={onDismiss}
@@ -70,8 +76,44 @@ export function BookingDatePicker({
   );
 }
 
+const nothing = () => {};
+
+/**
+ * The calendar drawn once, never shown, as soon as its code is here: its code runs, its styles
+ * are made and its date formats loaded then, rather than in the press that first opens it,
+ * which then shows it sooner. It is drawn as a transition, so a press meanwhile is answered
+ * first, and it holds nothing that a person, the keyboard or a screen reader can reach.
+ */
+export function DatePickerRehearsal({ day, onDone }: DatePickerRehearsalProps) {
+  // It arrives with its code, an update React draws in one go: the drawing waits for a
+  // transition of its own, which React draws in slices between other work.
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => startTransition(() => setDrawing(true)), []);
+  useEffect(() => {
+    if (drawing) onDone();
+  }, [drawing, onDone]);
+  const theme = usePickerTheme();
+  const { validRange, date } = usePickerDates({ first: day, last: day }, day);
+  if (!drawing) return null;
+  return (
+    <View style={styles.unseen} aria-hidden {...inertProps(true)}>
+      <ThemeProvider theme={theme}>
+        <DatePickerModalContent
+          locale={PICKER_LOCALE}
+          mode="single"
+          date={date}
+          validRange={validRange}
+          onDismiss={nothing}
+          onConfirm={nothing}
+        />
+      </ThemeProvider>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: { flex: 1, width: '100%' },
   card: { maxWidth: 400, maxHeight: 600, borderRadius: 28, overflow: 'hidden' },
+  unseen: { display: 'none' },
 });

@@ -11,3 +11,10 @@ export type BookingDatePickerProps = {
   onConfirm: (day: CalendarDay) => void;
   onDismiss: () => void;
 };
+
+export type DatePickerRehearsalProps = {
+  /** The day the calendar is drawn on. */
+  day: CalendarDay;
+  /** Called once, when the rehearsal has nothing more to do and can go. */
+  onDone: () => void;
+};
