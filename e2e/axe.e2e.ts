@@ -1,7 +1,6 @@
-import type { AxeResults, RunOptions } from 'axe-core';
-
 import {
   answerUpdateChecks,
+  axeViolations,
   confirmComboWithTomas,
   expect,
   type Page,
@@ -9,33 +8,9 @@ import {
   test,
 } from './fixtures';
 
-// axe-core's own build for browsers, injected into the page under test.
-const AXE = require.resolve('axe-core/axe.min.js');
-// WCAG 2.0, 2.1 and 2.2 A and AA, and axe's best practices.
-const RUN: RunOptions = {
-  runOnly: {
-    type: 'tag',
-    values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
-  },
-};
-
-/** Every node axe finds at fault on the page as it is now, with the rule it breaks. */
-async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async (options) => {
-    const { axe } = window as unknown as {
-      axe: { run: (...args: unknown[]) => Promise<AxeResults> };
-    };
-    const results = await axe.run(document, options);
-    return results.violations.flatMap((rule) =>
-      rule.nodes.map((node) => `${rule.id} (${rule.help}): ${node.target.join(' ')}: ${node.html}`),
-    );
-  }, RUN);
-}
-
 /** No violation once the page has settled (dialogs fade in; fonts and chunks arrive). */
 async function expectClean(page: Page) {
-  await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => axeViolations(page), { timeout: 10_000 }).toEqual([]);
 }
 
 for (const [address, text] of [

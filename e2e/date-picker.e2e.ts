@@ -1,7 +1,5 @@
-import type { AxeResults, RunOptions } from 'axe-core';
-
 import { decodePng } from '../scripts/lib/png.js';
-import { expect, type Locator, type Page, radio, shown, test } from './fixtures';
+import { axeViolations, expect, type Locator, type Page, radio, shown, test } from './fixtures';
 
 // Wednesday 17 December 2025, 14:37 in Bogotá: today is the 17th, the 18th is chosen.
 const NOW = new Date('2025-12-17T14:37:00-05:00');
@@ -251,43 +249,22 @@ for (const { motion, animated } of [
   });
 }
 
-// axe-core's own build for browsers, injected into the page under test.
-const AXE = require.resolve('axe-core/axe.min.js');
-// WCAG 2.0, 2.1 and 2.2, levels A and AA.
-const AXE_RUN: RunOptions = {
-  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'] },
-};
-
-/** Every node axe finds at fault on the page as it is now, with the rule it breaks. */
-async function violations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async (options) => {
-    const { axe } = window as unknown as {
-      axe: { run: (...args: unknown[]) => Promise<AxeResults> };
-    };
-    const results = await axe.run(document, options);
-    return results.violations.flatMap((rule) =>
-      rule.nodes.map((node) => `${rule.id} (${rule.help}): ${node.target.join(' ')}: ${node.html}`),
-    );
-  }, AXE_RUN);
-}
-
 test('axe finds nothing with the calendar open, in its calendar and in its typed date', async ({
   page,
 }) => {
   const picker = await openPicker(page);
   // Once the page has settled: the dialog's parts and fonts arrive.
-  await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => axeViolations(page), { timeout: 10_000 }).toEqual([]);
 
   await picker.getByRole('button', { name: 'Type in date' }).click();
   const field = picker.getByRole('textbox', { name: TYPED_DATE });
   await expect(field).toBeFocused();
-  await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => axeViolations(page), { timeout: 10_000 }).toEqual([]);
 
   await field.fill('');
   await field.pressSequentially('01202026');
   await expect(field).toHaveAttribute('aria-invalid', 'true');
-  await expect.poll(() => violations(page), { timeout: 10_000 }).toEqual([]);
+  await expect.poll(() => axeViolations(page), { timeout: 10_000 }).toEqual([]);
 });
 
 test('the calendar drawn ahead of the first opening is never seen, reached or left behind', async ({

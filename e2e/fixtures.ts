@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, test as base } from '@playwright/test';
+import type { AxeResults } from 'axe-core';
 
 export { expect };
 export type { APIRequestContext, CDPSession, Locator, Page } from '@playwright/test';
@@ -84,4 +85,23 @@ export async function storedTexts(page: Page): Promise<string[]> {
 /** The stored appointments, read as JSON objects. */
 export async function storedAppointments(page: Page): Promise<Record<string, unknown>[]> {
   return (await storedTexts(page)).map((text) => JSON.parse(text));
+}
+
+// axe-core's own build for browsers, injected into the page under test.
+const AXE = require.resolve('axe-core/axe.min.js');
+/** WCAG 2.0, 2.1 and 2.2 A and AA, and axe's best practices. */
+export const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** Every node axe finds at fault on the page as it is now, with the rule it breaks. */
+export async function axeViolations(page: Page, tags: string[] = AXE_TAGS): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (values) => {
+    const { axe } = window as unknown as {
+      axe: { run: (...args: unknown[]) => Promise<AxeResults> };
+    };
+    const results = await axe.run(document, { runOnly: { type: 'tag', values } });
+    return results.violations.flatMap((rule) =>
+      rule.nodes.map((node) => `${rule.id} (${rule.help}): ${node.target.join(' ')}: ${node.html}`),
+    );
+  }, tags);
 }

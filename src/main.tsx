@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, Tabs, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { type ComponentProps, useEffect, useRef } from 'react';
+import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -135,9 +135,11 @@ export function CortaluzApp() {
   const reduceMotion = useReducedMotion();
   const base = AppTheme.darkTheme;
   const theme = reduceMotion ? { ...base, animation: { ...base.animation, scale: 0 } } : base;
+  // Paper's ripple is motion too.
+  const paperSettings = useMemo(() => ({ rippleEffectEnabled: !reduceMotion }), [reduceMotion]);
   return (
     <ThemeProvider value={theme.navigation}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <StatusBar style="light" />
         <BehindModals style={styles.window}>
           <AppColumn>
