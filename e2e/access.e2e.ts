@@ -255,20 +255,32 @@ test.describe('in forced colours', () => {
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('the confirmation shows at once, with no fade', async ({ page }) => {
+  test('the confirmation goes at once, with no fade', async ({ page }) => {
     await page.goto('/reservar?serviceId=s3&barberId=b1');
     await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
     await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
     const dialog = page.getByRole('dialog', { name: '¡Reserva Confirmada!' });
     await expect(dialog).toBeVisible();
-    // The first frame it is in is a whole one.
-    const opacities = await dialog.evaluate((element) => {
-      const values: string[] = [];
-      for (let at: Element | null = element; at; at = at.parentElement) {
-        values.push(getComputedStyle(at).opacity);
-      }
-      return values;
+    // The least opacity the dialog shows, in each frame from its closing until it is gone.
+    await page.evaluate(() => {
+      const seen: number[] = [];
+      (window as unknown as { fading: number[] }).fading = seen;
+      const look = () => {
+        const frame = document.querySelector('[role="dialog"]');
+        if (!frame) return;
+        let least = 1;
+        for (let at: Element | null = frame; at; at = at.parentElement) {
+          least = Math.min(least, Number(getComputedStyle(at).opacity));
+        }
+        seen.push(least);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
     });
-    expect(opacities.every((opacity) => opacity === '1')).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    const fading = await page.evaluate(() => (window as unknown as { fading: number[] }).fading);
+    // Whole, then gone: no frame in between.
+    expect(fading.filter((opacity) => opacity > 0 && opacity < 1)).toEqual([]);
   });
 });
