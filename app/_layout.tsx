@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { startOfflineSupport } from '@/core/platform/offline';
+import { BookingService } from '@/data/services/booking-service';
 import { CortaluzApp } from '@/main';
 
 // A page that fails, its code unreachable above all, shows a way to try again instead of
@@ -39,6 +40,12 @@ export default function RootLayout() {
   usePrefetchPushedPages();
   // The web's service worker: a new deploy's handover at once, the registration once idle.
   useEffect(startOfflineSupport, []);
+  // A new installation stores its demo booking at start, whichever page opens first and
+  // whether or not "Mis Citas" has been drawn yet. A list that cannot be read is that tab's to
+  // report.
+  useEffect(() => {
+    BookingService.getAppointments().catch(() => {});
+  }, []);
   return (
     <>
       {/* One name on every page, whatever the page. */}
