@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { startOfflineSupport } from '@/core/platform/offline';
+import { whenIdle } from '@/core/ui/deferred';
 import { BookingService } from '@/data/services/booking-service';
 import { CortaluzApp } from '@/main';
 
@@ -41,10 +42,13 @@ export default function RootLayout() {
   // The web's service worker: a new deploy's handover at once, the registration once idle.
   useEffect(startOfflineSupport, []);
   // A new installation stores its demo booking at start, whichever page opens first and
-  // whether or not "Mis Citas" has been drawn yet. A list that cannot be read is that tab's to
-  // report.
+  // whether or not "Mis Citas" has been drawn yet; on the web once idle, after the first page
+  // has come to life. A list that cannot be read is that tab's to report.
   useEffect(() => {
-    BookingService.getAppointments().catch(() => {});
+    const seed = () => void BookingService.getAppointments().catch(() => {});
+    if (Platform.OS === 'web') return whenIdle(seed);
+    seed();
+    return undefined;
   }, []);
   return (
     <>

@@ -47,11 +47,14 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
   };
 }
 
-/** The longest a page out of sight waits for an idle moment before it is drawn anyway. */
+/** The longest work put off to an idle moment waits before it runs anyway. */
 const IDLE_TIMEOUT_MS = 3000;
 
-/** Runs `task` once the browser is idle, or after `timeout` ms at the latest; returns a cancel. */
-function whenIdle(task: () => void, timeout: number): () => void {
+/**
+ * Runs `task` on the web once the browser is idle (after `timeout` ms at the latest); returns
+ * a cancel. For start-up work that the first page need not wait for.
+ */
+export function whenIdle(task: () => void, timeout = IDLE_TIMEOUT_MS): () => void {
   if (typeof window.requestIdleCallback === 'function') {
     const handle = window.requestIdleCallback(task, { timeout });
     return () => window.cancelIdleCallback(handle);
@@ -78,7 +81,7 @@ export function DrawnWhenShown({ children }: { children: () => ReactNode }) {
   if (shown && !drawn) setDrawn(true);
   useEffect(() => {
     if (drawn) return undefined;
-    return whenIdle(() => startTransition(() => setDrawn(true)), IDLE_TIMEOUT_MS);
+    return whenIdle(() => startTransition(() => setDrawn(true)));
   }, [drawn]);
   return drawn ? children() : null;
 }
