@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { startOfflineSupport } from '@/core/platform/offline';
+import { whenIdle } from '@/core/ui/deferred';
+import { BookingService } from '@/data/services/booking-service';
 import { CortaluzApp } from '@/main';
 
 // A page that fails, its code unreachable above all, shows a way to try again instead of
@@ -38,6 +40,15 @@ export default function RootLayout() {
   usePrefetchPushedPages();
   // The web's service worker: a new deploy's handover at once, the registration once idle.
   useEffect(startOfflineSupport, []);
+  // A new installation stores its demo booking at start, whichever page opens first and
+  // whether or not "Mis Citas" has been drawn yet; on the web once idle, after the first page
+  // has come to life. A list that cannot be read is that tab's to report.
+  useEffect(() => {
+    const seed = () => void BookingService.getAppointments().catch(() => {});
+    if (Platform.OS === 'web') return whenIdle(seed);
+    seed();
+    return undefined;
+  }, []);
   // Each page names itself in the browser's title (Screen).
   return <CortaluzApp />;
 }

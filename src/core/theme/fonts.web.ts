@@ -9,6 +9,7 @@
 // The web gets Outfit's variable face: one file for every weight (scripts/build-fonts.mjs).
 import { Asset } from 'expo-asset';
 import { createElement, Fragment, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { type FaceStyle, type FontWeight, OUTFIT_WEIGHTS, nearestWeight } from './font-weights';
 
@@ -105,11 +106,20 @@ export function useFontVersion(): number {
   return 0;
 }
 
+// One registered style per weight, which react-native-web writes as a class once: otherwise
+// every text would carry the whole family list inline, in the HTML built ahead and again in
+// each render.
+const FACES = StyleSheet.create(
+  Object.fromEntries(
+    OUTFIT_WEIGHTS.map((weight) => [weight, { fontFamily: STACK, fontWeight: `${weight}` }]),
+  ) as Record<FontWeight, Required<FaceStyle>>,
+);
+
 /**
  * The style that draws a text at `weight` (any weight: the nearest of Outfit's 400, 500, 600
  * and 700, as on phones): Outfit at that weight, falling back to the system face while it has
  * not arrived. The same before and after it arrives, on the server and in the browser.
  */
 export function faceStyle(weight: number | string | undefined): FaceStyle {
-  return { fontFamily: STACK, fontWeight: `${nearestWeight(weight)}` };
+  return FACES[nearestWeight(weight)];
 }

@@ -1,4 +1,6 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { useIsFocused } from 'expo-router';
+import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 /**
  * A component whose code is fetched apart from the page that draws it (a chunk of its own on
@@ -43,4 +45,43 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
       fetchOnce().catch(() => {});
     },
   };
+}
+
+/** The longest work put off to an idle moment waits before it runs anyway. */
+const IDLE_TIMEOUT_MS = 3000;
+
+/**
+ * Runs `task` on the web once the browser is idle (after `timeout` ms at the latest); returns
+ * a cancel. For start-up work that the first page need not wait for.
+ */
+export function whenIdle(task: () => void, timeout = IDLE_TIMEOUT_MS): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(task, { timeout });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * The content of a page that the shell creates at start but may keep out of sight (a tab). On
+ * the web it is drawn at once when the page is shown, otherwise once the browser is first idle,
+ * and kept from then on: drawn with the first page, a tab out of sight would go into that
+ * page's HTML and be brought to life with it, all before the page can answer a tap. The idle
+ * drawing is a transition, which React does in small steps and interrupts for any tap. Phones,
+ * which draw from scratch and pre-render nothing, draw it at once.
+ *
+ * `children` is called only to draw, so that a route can leave the content's modules unloaded
+ * until then.
+ */
+export function DrawnWhenShown({ children }: { children: () => ReactNode }) {
+  const shown = useIsFocused();
+  const [drawn, setDrawn] = useState(() => shown || Platform.OS !== 'web');
+  // Shown before the idle moment came: drawn in this very render, not a frame later.
+  if (shown && !drawn) setDrawn(true);
+  useEffect(() => {
+    if (drawn) return undefined;
+    return whenIdle(() => startTransition(() => setDrawn(true)));
+  }, [drawn]);
+  return drawn ? children() : null;
 }

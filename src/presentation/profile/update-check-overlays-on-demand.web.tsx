@@ -1,6 +1,7 @@
 // The web fetches the update check's dialogs on first use, so the first page downloads less;
 // phones have them in the one bundle (update-check-overlays-on-demand.tsx).
 import { deferred } from '@/core/ui/deferred';
+import { preloadMessageBar } from '@/core/ui/message-bar/on-demand';
 
 const dialogs = deferred(() =>
   import('./update-check-overlays').then((chunk) => chunk.UpdateCheckOverlays),
@@ -13,7 +14,11 @@ const dialogs = deferred(() =>
 export const UpdateCheckOverlays = dialogs.Deferred;
 
 /**
- * Starts fetching the dialogs' chunk, so that it is there before the first check, even when
- * the connection is lost by then (that check then still shows its outcome).
+ * Starts fetching the dialogs' code and the message bar's, so that both are there before the
+ * first check, even when the connection is lost by then (that check then still shows its
+ * outcome).
  */
-export const preloadUpdateCheckOverlays = dialogs.preload;
+export function preloadUpdateCheckOverlays(): void {
+  dialogs.preload();
+  preloadMessageBar();
+}

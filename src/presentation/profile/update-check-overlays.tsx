@@ -10,7 +10,7 @@ import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
 import { type Message } from '@/core/ui/message-bar/types';
-import { MessageBarView } from '@/core/ui/message-bar/view';
+import { MessageBarOnDemand } from '@/core/ui/message-bar/on-demand';
 import { DialogFrame } from '@/core/ui/modal-layer';
 
 const LATER_LABEL = withAlpha(palette.white, 0x99);
@@ -52,7 +52,7 @@ export function UpdateCheckOverlays({
         ),
       )}
       {message ? (
-        <MessageBarView
+        <MessageBarOnDemand
           message={message}
           onHidden={onMessageHidden}
           bottomOffset={bottomOffset}

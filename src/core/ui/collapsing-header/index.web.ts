@@ -3,6 +3,10 @@
 // transforms straight to their elements instead: no React render per scroll event, and the
 // header moves in the frame the page scrolled in. At no scroll every part is where its layout
 // puts it, so nothing is rendered for the motion and the HTML needs no scroll position.
+//
+// The scroll position is read only in the scroll listener, where the browser has it at hand,
+// and kept: read as the page is drawn, it would make the browser lay out the whole document
+// there and then, which is most of what opening the page costs.
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { type ScrollView, type View } from 'react-native';
 
@@ -16,6 +20,8 @@ const PARTS: readonly Part[] = ['header', 'bar', 'expanded'];
 class HeaderMotion {
   private readonly elements = new Map<Part, HTMLElement>();
   private scroller: HTMLElement | null = null;
+  /** The scroller's position as its last scroll event left it. */
+  private scrolled = 0;
   private readonly tracks: ReturnType<typeof motion>;
 
   constructor(distance: number) {
@@ -23,19 +29,27 @@ class HeaderMotion {
   }
 
   readonly apply = () => {
-    const scrolled = this.scroller?.scrollTop ?? 0;
     for (const [name, element] of this.elements) {
       const { translateY, opacity } = this.tracks[name];
-      element.style.transform = `translateY(${valueAt(translateY, scrolled)}px)`;
-      if (opacity) element.style.opacity = String(valueAt(opacity, scrolled));
+      element.style.transform = `translateY(${valueAt(translateY, this.scrolled)}px)`;
+      if (opacity) element.style.opacity = String(valueAt(opacity, this.scrolled));
     }
   };
 
+  private readonly onScroll = () => {
+    this.scrolled = this.scroller?.scrollTop ?? 0;
+    this.apply();
+  };
+
   readonly attachScroller = (scrollView: ScrollView | null) => {
-    this.scroller?.removeEventListener('scroll', this.apply);
     // react-native-web's scroll view hands out its scrolling element here.
-    this.scroller = (scrollView?.getScrollableNode() as HTMLElement | null) ?? null;
-    this.scroller?.addEventListener('scroll', this.apply, { passive: true });
+    const scroller = (scrollView?.getScrollableNode() as HTMLElement | null) ?? null;
+    if (scroller === this.scroller) return;
+    this.scroller?.removeEventListener('scroll', this.onScroll);
+    this.scroller = scroller;
+    // An element just put on the page has not been scrolled.
+    this.scrolled = 0;
+    this.scroller?.addEventListener('scroll', this.onScroll, { passive: true });
   };
 
   readonly attach = Object.fromEntries(

@@ -5,3 +5,6 @@ import { deferred } from '@/core/ui/deferred';
 const bar = deferred(() => import('./view').then((chunk) => chunk.MessageBarView));
 
 export const MessageBarOnDemand = bar.Deferred;
+
+/** Starts fetching the bar's code, for a page that must be able to show a message offline. */
+export const preloadMessageBar = bar.preload;
