@@ -27,12 +27,7 @@ function usePrefetchPushedPages() {
       import('./barbero/[barberId]').catch(() => {});
       import('./reservar').catch(() => {});
     };
-    if (typeof window.requestIdleCallback === 'function') {
-      const handle = window.requestIdleCallback(fetchPages, { timeout: 3000 });
-      return () => window.cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(fetchPages, 1000);
-    return () => clearTimeout(timer);
+    return whenIdle(fetchPages);
   }, []);
 }
 
