@@ -91,7 +91,7 @@ export async function measureInteractions(browser, { baseUrl, viewport, cpuSlowd
     const chip = shown(page.getByRole('radio', { name: 'Corte', exact: true }));
     await time(async () => {
       await chip.click();
-      await chip.and(page.locator('[aria-selected="true"]')).waitFor();
+      await chip.and(page.locator('[aria-checked="true"]')).waitFor();
     });
     await time(async () => {
       await shown(page.getByRole('button', { name: /^Ver perfil de / }))
