@@ -2,7 +2,15 @@
  * @jest-environment node
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { chmodSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  chmodSync,
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -147,13 +155,14 @@ async function startServer(
       env: {
         ...process.env,
         HARNESS,
-        SERVE_WEB: resolve(__dirname, 'serve-web.mjs'),
+        SERVE_WEB: join(code, 'serve-web.mjs'),
         ROOT: root,
         LIMITS: JSON.stringify(limits),
       },
       // Root reads every file whatever its mode; the server runs as nobody, so that a file it
       // may not read is one it cannot open.
       ...(process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {}),
+      cwd: code,
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -186,8 +195,18 @@ async function openFilesComingTo(
 }
 
 let folder: string;
+/**
+ * A copy of the server's modules that anyone may read: the server may run as nobody, who need
+ * not be able to read the checkout (a home folder, a private temporary folder).
+ */
+let code: string;
 
 beforeAll(() => {
+  code = mkdtempSync(join(tmpdir(), 'cortaluz-serve-code-'));
+  chmodSync(code, 0o755);
+  for (const module of ['serve-web.mjs', 'export-pages.mjs']) {
+    copyFileSync(resolve(__dirname, module), join(code, module));
+  }
   folder = mkdtempSync(join(tmpdir(), 'cortaluz-serve-'));
   chmodSync(folder, 0o755);
   for (const [name, content] of Object.entries(FILES)) {
@@ -200,6 +219,7 @@ beforeAll(() => {
 afterAll(() => {
   for (const child of running) child.kill();
   rmSync(folder, { recursive: true, force: true });
+  rmSync(code, { recursive: true, force: true });
 });
 
 describe('caching', () => {
