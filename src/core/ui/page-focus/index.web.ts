@@ -39,13 +39,13 @@ export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
     }
     const first = !seen.current;
     seen.current = true;
-    // Decided now: a key pressed while the frame waits is the customer already in this page.
+    // Decided now, as the page arrives: the first key of a page opened from its address may
+    // come while the frame below waits, and the focus it moves is the customer's.
     const arrived = pushed && interacted;
     // After the page's inert attribute is gone, or focus would not take.
     const frame = requestAnimationFrame(() => {
       if (first) {
-        // A focus the customer has already put in the page stays where it is.
-        if (arrived && !page.contains(document.activeElement)) headingOf(page)?.focus();
+        if (arrived) headingOf(page)?.focus();
         return;
       }
       const back = left.current;

@@ -33,7 +33,7 @@ test('a page opened from its address leaves the focus where the browser starts i
   expect(document.activeElement).not.toBe(heading);
 });
 
-test('a focus the customer puts in the page before the heading would take it stays there', async () => {
+test('a page opened from its address leaves a focus moved by its first key where the key put it', async () => {
   const { page, byId, press, nextFrame } = setUp();
   renderHook(() => usePageFocus(page, true, true));
   // The first key arrives while the page waits for its frame, and moves into the page.
