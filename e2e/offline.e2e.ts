@@ -200,7 +200,9 @@ test('a new deploy leaves the running page as it is and is in force from the nex
 
     // The next start begins on the old files, hands over to the new worker and reloads once.
     await page.goto(`${origin}/`);
-    await expect(page.locator('meta[name="deploy"]')).toHaveCount(1);
+    // Two starts and a worker's activation in between: longer than one page takes on a busy
+    // machine.
+    await expect(page.locator('meta[name="deploy"]')).toHaveCount(1, { timeout: 20_000 });
     await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
     await shown(page.getByRole('radio', { name: 'Corte', exact: true })).click();
     await expect(
