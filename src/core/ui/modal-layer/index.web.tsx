@@ -83,6 +83,29 @@ function onKeyDown(event: KeyboardEvent) {
 
 let listening = false;
 
+/** How many frames a closed layer goes on trying to hand the focus back. */
+const FOCUS_TRIES = 10;
+
+/**
+ * Gives the focus to the layer now on top, or to the control that opened the closed one. On a
+ * busy page the render that lifts `inert` from the app beneath can come after the first try,
+ * and an inert control refuses the focus: it is tried again each frame, a few times.
+ */
+function giveFocusBack(
+  opener: HTMLElement | undefined,
+  closed: HTMLElement | undefined,
+  tries: number,
+): void {
+  if (!isLost(document.activeElement, closed)) return;
+  const top = topLayer();
+  const below = frames.get(top ?? '');
+  if (below) focusInto(below);
+  else if (top === undefined) opener?.focus();
+  if (tries > 1 && isLost(document.activeElement, closed)) {
+    requestAnimationFrame(() => giveFocusBack(opener, closed, tries - 1));
+  }
+}
+
 function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View | null>): string {
   const id = useId();
   useBrowserBackGuard(open, onBack);
@@ -107,11 +130,7 @@ function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View |
       // Once the app beneath is back within reach: its `inert` goes with the next render.
       setTimeout(() => {
         if (handedOver === opener) handedOver = undefined;
-        if (!isLost(document.activeElement, frame)) return;
-        const top = topLayer();
-        const below = frames.get(top ?? '');
-        if (below) focusInto(below);
-        else if (top === undefined) opener?.focus();
+        giveFocusBack(opener, frame, FOCUS_TRIES);
       }, 0);
     };
   }, [frameRef, id, open]);

@@ -24,6 +24,15 @@ if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', note, { capture: true, once: true });
 }
 
+/** How many frames a page goes on trying to take the focus. */
+const FOCUS_TRIES = 10;
+
+/** Whether the focus is nowhere the customer can use: on the document, or inside inert. */
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.closest('[inert]') !== null;
+}
+
 export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
   /** What had the focus in this page when another covered it. */
   const left = useRef<HTMLElement | null>(null);
@@ -42,16 +51,26 @@ export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
     // Decided now, as the page arrives: the first key of a page opened from its address may
     // come while the frame below waits, and the focus it moves is the customer's.
     const arrived = pushed && interacted;
+    let frame = 0;
+    // On a busy page the render that lifts the page's inert attribute can come a few frames
+    // late, and an inert element refuses the focus: while the focus has nowhere to be, the move
+    // is tried again each frame.
+    const focusSoon = (element: HTMLElement | null | undefined, tries = FOCUS_TRIES) => {
+      element?.focus();
+      if (tries > 1 && element && document.activeElement !== element && focusIsLost()) {
+        frame = requestAnimationFrame(() => focusSoon(element, tries - 1));
+      }
+    };
     // After the page's inert attribute is gone, or focus would not take.
-    const frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
       if (first) {
-        if (arrived) headingOf(page)?.focus();
+        if (arrived) focusSoon(headingOf(page));
         return;
       }
       const back = left.current;
       left.current = null;
-      if (back?.isConnected && page.contains(back)) back.focus();
-      else if (!page.contains(document.activeElement)) headingOf(page)?.focus();
+      if (back?.isConnected && page.contains(back)) focusSoon(back);
+      else if (!page.contains(document.activeElement)) focusSoon(headingOf(page));
     });
     return () => cancelAnimationFrame(frame);
   }, [ref, shown, pushed]);
