@@ -2,6 +2,7 @@ import { AccessibilityInfo, Modal } from 'react-native';
 
 import { type CalendarDay } from '@/core/time/calendar-day';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
+import { openDatePicker } from '@/test/date-picker';
 
 import { BookingDateField } from './booking-date-field';
 
@@ -33,29 +34,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type TestNode = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
-
 /** The field on its own, as phones draw it, with what it was told. */
 function renderField() {
   const onChange = jest.fn();
   renderWithProviders(<BookingDateField day={TOMORROW} onChange={onChange} />);
   return onChange;
-}
-
-// The calendar's code arrives apart from the field's, and it draws its months only once it
-// knows its size.
-async function openPicker() {
-  fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
-  await screen.findByTestId('react-native-paper-dates-save');
-  const unsized = screen.UNSAFE_root.findAll(
-    (node: TestNode) =>
-      typeof node.type === 'string' && node.props.onLayout && node.props.children == null,
-  );
-  act(() => {
-    for (const node of unsized) {
-      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
-    }
-  });
 }
 
 function spyOnAnnouncements() {
@@ -65,7 +48,7 @@ function spyOnAnnouncements() {
 
 test('each day is a button named with its full date; the chosen day is selected', async () => {
   renderField();
-  await openPicker();
+  await openDatePicker();
 
   expect(
     screen.getByRole('button', { name: 'Thursday, December 18, 2025', selected: true }),
@@ -81,7 +64,7 @@ test('each day is a button named with its full date; the chosen day is selected'
 
 test('the year list is there only while it is chosen', async () => {
   renderField();
-  await openPicker();
+  await openDatePicker();
   const month = screen.getByRole('button', { name: 'December 2025' });
   const years = () => screen.queryAllByRole('button', { name: /^\d{4}$/ });
 
@@ -96,7 +79,7 @@ test('the year list is there only while it is chosen', async () => {
 
 test('the typed date is there only once asked for, named, and hides the calendar meanwhile', async () => {
   renderField();
-  await openPicker();
+  await openDatePicker();
   const field = () => screen.queryByLabelText('Type in date (MM/DD/YYYY)');
 
   expect(field()).toBeNull();
@@ -112,13 +95,13 @@ test('the typed date is there only once asked for, named, and hides the calendar
 test("a saved day is spoken once, in the date row's form; closing says nothing", async () => {
   const announce = spyOnAnnouncements();
   const onChange = renderField();
-  await openPicker();
+  await openDatePicker();
   fireEvent.press(screen.getByRole('button', { name: 'Wednesday, December 24, 2025' }));
   fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
   expect(announce).not.toHaveBeenCalled();
   expect(onChange).not.toHaveBeenCalled();
 
-  await openPicker();
+  await openDatePicker();
   fireEvent.press(screen.getByRole('button', { name: 'Wednesday, December 24, 2025' }));
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
   expect(onChange.mock.calls).toEqual([[{ year: 2025, month: 12, day: 24 }]]);
@@ -135,7 +118,7 @@ test.each([
     .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
     .mockReturnValue(new Promise((resolve) => (answer = resolve)));
   renderField();
-  await openPicker();
+  await openDatePicker();
   await act(async () => answer(reduced));
 
   expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);

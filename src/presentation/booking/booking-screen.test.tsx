@@ -13,6 +13,7 @@ import { SLOT_GONE } from '@/presentation/booking/time-slot-options';
 import { SAVE_FAILED } from '@/presentation/booking/use-booking-confirmation';
 import { appointmentText, bookingText, demoText } from '@/test/fixtures';
 import { act, fireEvent, renderRoutes, screen, waitFor, within } from '@/test/render';
+import { openDatePicker } from '@/test/date-picker';
 
 registerTranslation('en', en);
 
@@ -63,8 +64,6 @@ async function letAnimationsEnd() {
   });
 }
 
-type TestNode = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
-
 /**
  * A page under the booking screen, which opens it with the given choices, as the home and
  * barber pages do; the booking page is shown at once, and has read the stored bookings.
@@ -105,28 +104,12 @@ async function bookingsRead() {
   await act(() => BookingService.getAppointments());
 }
 
-// The calendar's code arrives apart from the page's, and it draws its months only once it
-// knows its size.
-async function openPicker() {
-  fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
-  await screen.findByTestId('react-native-paper-dates-save');
-  const unsized = screen.UNSAFE_root.findAll(
-    (node: TestNode) =>
-      typeof node.type === 'string' && node.props.onLayout && node.props.children == null,
-  );
-  act(() => {
-    for (const node of unsized) {
-      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
-    }
-  });
-}
-
 const day = (year: number, month: number, date: number) =>
   screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${date}`);
 
 /** Picks a day in the date picker and saves it. */
 async function chooseDay(year: number, month: number, date: number) {
-  await openPicker();
+  await openDatePicker();
   fireEvent.press(day(year, month, date));
   fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
 }
@@ -226,7 +209,7 @@ test('the back arrow closes the screen without storing anything', async () => {
 describe('the date picker', () => {
   test('offers today to 30 days ahead and opens on the selected day', async () => {
     await openBooking();
-    await openPicker();
+    await openDatePicker();
 
     expect(screen.getByText('Dec 18')).toBeOnTheScreen();
     expect(day(2025, 12, 16)).toBeDisabled();
@@ -237,7 +220,7 @@ describe('the date picker', () => {
 
   test('a chosen day shows in the date row and the summary, and the picker reopens on it', async () => {
     await openBooking();
-    await openPicker();
+    await openDatePicker();
 
     fireEvent.press(day(2025, 12, 24));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
@@ -245,19 +228,19 @@ describe('the date picker', () => {
     expect(screen.getByTestId('booking-date')).toHaveTextContent('24/12/2025');
     expect(summaryValue('Horario')).toBe('11:00 AM (24/12/2025)');
 
-    await openPicker();
+    await openDatePicker();
     expect(screen.getByText('Dec 24')).toBeOnTheScreen();
   });
 
   test('dismissing changes nothing', async () => {
     await openBooking();
-    await openPicker();
+    await openDatePicker();
 
     fireEvent.press(day(2025, 12, 24));
     fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
 
     expect(screen.getByTestId('booking-date')).toHaveTextContent('18/12/2025');
-    await openPicker();
+    await openDatePicker();
     expect(screen.getByText('Dec 18')).toBeOnTheScreen();
   });
 });
