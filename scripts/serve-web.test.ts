@@ -180,14 +180,17 @@ async function startServer(
   return { child, origin: `http://127.0.0.1:${port}`, port, openFiles };
 }
 
-/** Waits up to `ms` for the server's descriptors to come to `count`; returns what it holds. */
+/**
+ * Waits up to `ms` for the server's descriptors to come down to `count` (or, `exactly`, to be
+ * `count`); returns what it holds.
+ */
 async function openFilesComingTo(
   server: Running,
   count: number,
-  { ms = 10_000, above = false } = {},
+  { ms = 10_000, exactly = false } = {},
 ): Promise<number> {
   const until = Date.now() + ms;
-  const reached = () => (above ? server.openFiles() >= count : server.openFiles() <= count);
+  const reached = () => (exactly ? server.openFiles() === count : server.openFiles() <= count);
   while (!reached() && Date.now() < until) {
     await new Promise((done) => setTimeout(done, 20));
   }
@@ -370,7 +373,8 @@ describe('open files', () => {
     });
     socket.on('error', () => {});
     try {
-      expect(await openFilesComingTo(server, baseline + held, { above: true })).toBe(
+      // Exactly: the file just answered may still be closing as the connection opens.
+      expect(await openFilesComingTo(server, baseline + held, { exactly: true })).toBe(
         baseline + held,
       );
       // Within Node's own 5 s between requests, so that only ours can have dropped an idle
