@@ -49,6 +49,11 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
 
 /** The longest work put off to an idle moment waits before it runs anyway. */
 const IDLE_TIMEOUT_MS = 3000;
+/**
+ * What a browser without idle callbacks (Safari) waits instead: about the time the first page
+ * takes to come to life, so that the work still comes after it.
+ */
+const NO_IDLE_WAIT_MS = 1000;
 
 /**
  * Runs `task` on the web once the browser is idle (after `timeout` ms at the latest); returns
@@ -59,7 +64,7 @@ export function whenIdle(task: () => void, timeout = IDLE_TIMEOUT_MS): () => voi
     const handle = window.requestIdleCallback(task, { timeout });
     return () => window.cancelIdleCallback(handle);
   }
-  const timer = setTimeout(task, 0);
+  const timer = setTimeout(task, Math.min(timeout, NO_IDLE_WAIT_MS));
   return () => clearTimeout(timer);
 }
 
