@@ -1,6 +1,7 @@
 import { AccessibilityInfo, Modal } from 'react-native';
 
 import { type CalendarDay } from '@/core/time/calendar-day';
+import { fixDate } from '@/test/clock';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 import { openDatePicker } from '@/test/date-picker';
 
@@ -10,24 +11,8 @@ import { BookingDateField } from './booking-date-field';
 const OPENED = new Date('2025-12-17T14:37:00-05:00');
 const TOMORROW: CalendarDay = { year: 2025, month: 12, day: 18 };
 
-beforeEach(() => {
-  // Only the date is fixed: timers, frames and promises run as usual.
-  jest.useFakeTimers({
-    now: OPENED,
-    doNotFake: [
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+// Only the date is fixed: timers, frames and promises run as usual.
+beforeEach(() => fixDate(OPENED));
 
 afterEach(() => {
   jest.restoreAllMocks();

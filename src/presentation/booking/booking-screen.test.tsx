@@ -11,6 +11,7 @@ import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-servic
 import { BookingScreen } from '@/presentation/booking/booking-screen';
 import { SLOT_GONE } from '@/presentation/booking/time-slot-options';
 import { SAVE_FAILED } from '@/presentation/booking/use-booking-confirmation';
+import { ALL_BUT_DATE, fixDate } from '@/test/clock';
 import { appointmentText, bookingText, demoText } from '@/test/fixtures';
 import { act, fireEvent, renderRoutes, screen, waitFor, within } from '@/test/render';
 import { openDatePicker } from '@/test/date-picker';
@@ -29,27 +30,8 @@ const DIALOG_TITLE = '¡Reserva Confirmada!';
 const [s1, , s3, s4] = BookingService.services;
 const [b1, b2, b3] = BookingService.barbers;
 
-// Only the clock is fixed: timers, animation frames and promises run as usual.
-const ALL_BUT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
-
-beforeEach(() => {
-  jest.useFakeTimers({ now: OPENED, doNotFake: [...ALL_BUT_DATE] });
-});
+// Only the date is fixed: timers, animation frames and promises run as usual.
+beforeEach(() => fixDate(OPENED));
 
 afterEach(() => {
   jest.restoreAllMocks();
