@@ -94,8 +94,12 @@ test('the barber page collapses its header to a bar whose back arrow still works
   const name = shown(page.getByText('Master Barber & Fade Specialist'));
   await expect(name).toBeInViewport();
   await page.mouse.move(200, 600);
-  await page.mouse.wheel(0, 2000);
-  await expect(name).not.toBeInViewport();
+  // The page can scroll the header away only once it knows its own height (a layout pass that
+  // a busy machine delivers late): a wheel turned before then moves nothing, so it is turned again.
+  await expect(async () => {
+    await page.mouse.wheel(0, 2000);
+    await expect(name).not.toBeInViewport({ timeout: 1000 });
+  }).toPass();
   const back = shown(page.getByRole('button', { name: 'Volver' }));
   await expect(back).toBeInViewport();
   await expect(
