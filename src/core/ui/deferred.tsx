@@ -1,5 +1,12 @@
 import { useIsFocused } from 'expo-router';
-import { type ComponentType, type ReactNode, startTransition, useEffect, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -88,5 +95,8 @@ export function DrawnWhenShown({ children }: { children: () => ReactNode }) {
     if (drawn) return undefined;
     return whenIdle(() => startTransition(() => setDrawn(true)));
   }, [drawn]);
-  return drawn ? children() : null;
+  // Not drawn again when the page is only shown or hidden: a tap that pushes a page above the
+  // tabs, or chooses another tab, must not also redraw the pages out of sight.
+  return useMemo(() => (drawn ? children() : null), [drawn, children]);
 }
+

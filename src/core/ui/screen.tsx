@@ -1,6 +1,6 @@
 import { useIsFocused } from 'expo-router';
 import Head from 'expo-router/head';
-import { type ComponentProps, type ReactNode, use, useRef } from 'react';
+import { type ComponentProps, type ReactNode, use, useMemo, useRef } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -62,23 +62,27 @@ export function Screen(props: Props) {
   const aboveTabBar = use(BottomTabBarHeightContext) !== undefined;
   const page = useRef<View>(null);
   usePageFocus(page, shown, !aboveTabBar);
-  const insets: EdgeInsets = {
-    top: props.topBar ? 0 : device.top,
-    bottom: aboveTabBar ? 0 : device.bottom,
-    left: device.left,
-    right: device.right,
-  };
-  const pad = (style?: StyleProp<ViewStyle>) => padded(style, insets);
-  const content =
-    props.preset !== 'fixed' ? (
-      <ScrollView style={styles.scroller} contentContainerStyle={pad(props.contentContainerStyle)}>
-        {props.children}
-      </ScrollView>
-    ) : typeof props.children === 'function' ? (
-      props.children({ insets, pad, scrollerStyle: styles.scroller })
-    ) : (
-      props.children
-    );
+  const { top, bottom, left, right } = device;
+  const topInset = props.topBar ? 0 : top;
+  const bottomInset = aboveTabBar ? 0 : bottom;
+  const { children, preset } = props;
+  const contentContainerStyle = props.preset !== 'fixed' ? props.contentContainerStyle : undefined;
+  // Kept from one render to the next while only `shown` changes: a page pushed above a tab,
+  // or another tab chosen, must not draw the whole page out of sight again in that tap.
+  const content = useMemo(() => {
+    const insets: EdgeInsets = { top: topInset, bottom: bottomInset, left, right };
+    const pad = (style?: StyleProp<ViewStyle>) => padded(style, insets);
+    if (preset !== 'fixed') {
+      return (
+        <ScrollView style={styles.scroller} contentContainerStyle={pad(contentContainerStyle)}>
+          {children as ReactNode}
+        </ScrollView>
+      );
+    }
+    return typeof children === 'function'
+      ? children({ insets, pad, scrollerStyle: styles.scroller })
+      : children;
+  }, [children, preset, contentContainerStyle, topInset, bottomInset, left, right]);
   return (
     <View ref={page} role="main" style={styles.page} {...inertProps(!shown)}>
       {shown ? (
