@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { Platform } from 'react-native';
 
+import { useHydrated } from '@/core/hooks/use-hydrated';
+
 /**
  * A component whose code is fetched apart from the page that draws it (a chunk of its own on
  * the web), with `preload` to fetch it ahead. Until it has arrived it draws nothing. A chunk
@@ -100,3 +102,21 @@ export function DrawnWhenShown({ children }: { children: () => ReactNode }) {
   return useMemo(() => (drawn ? children() : null), [drawn, children]);
 }
 
+/**
+ * Whether the part of a page below its top may be drawn yet. On the web, a page opened by a
+ * tap draws its top in that tap and the rest after the next frame has shown it, as a
+ * transition, which React does in small steps and interrupts for any tap: the tap answers at
+ * once with the page's head, not after the whole page. A page rendered at build time and
+ * brought to life from its HTML draws everything at once, as its HTML has it; so do phones.
+ */
+export function useDrawnAfterFirstFrame(): boolean {
+  const hydrated = useHydrated();
+  // Decided as the page arrives: hydrating then means the page came with its HTML.
+  const [drawn, setDrawn] = useState(() => Platform.OS !== 'web' || !hydrated);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn;
+}

@@ -9,6 +9,7 @@ import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
+import { useDrawnAfterFirstFrame } from '@/core/ui/deferred';
 import { useCollapsingHeader } from '@/core/ui/collapsing-header';
 import { FilledButton } from '@/core/ui/filled-button';
 import { InitialsAvatar } from '@/core/ui/initials-avatar';
@@ -41,7 +42,8 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
   } = useCollapsingHeader(COLLAPSE_DISTANCE);
   const [viewportHeight, setViewportHeight] = useState(0);
 
-  const popularServices = BookingService.services.slice(0, 3);
+  // The header, with the name and the way back, answers the tap; the rest follows a frame on.
+  const restDrawn = useDrawnAfterFirstFrame();
 
   return (
     <Screen title={barber.name} preset="fixed">
@@ -106,62 +108,71 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
               minHeight: viewportHeight + COLLAPSE_DISTANCE,
             })}
           >
-            <View style={styles.content}>
-              <View style={styles.figures}>
-                <StatBadge icon="star" value={formatRating(barber.rating)} label="Puntuación" />
-                <StatBadge
-                  icon="account-group-outline"
-                  value={String(barber.reviewCount)}
-                  label="Opiniones"
-                />
-                <StatBadge
-                  icon="briefcase-outline"
-                  value={`${barber.yearsOfExperience} años`}
-                  label="Experiencia"
-                />
-              </View>
-
-              <SectionHeading text="Sobre el Barbero" style={styles.heading} />
-              <AppText style={styles.bio}>{barber.bio}</AppText>
-
-              <SectionHeading text="Especialidades" style={styles.heading} />
-              <View style={styles.specialties}>
-                {barber.specialties.map((specialty) => (
-                  <View key={specialty} style={styles.specialty}>
-                    <AppText variant="caption" style={styles.specialtyText}>
-                      {specialty}
-                    </AppText>
-                  </View>
-                ))}
-              </View>
-
-              <SectionHeading text="Servicios Populares" style={styles.heading} />
-              <View style={styles.popularList}>
-                {popularServices.map((service) => (
-                  <Card key={service.id} style={styles.popularRow}>
-                    <View style={styles.flex}>
-                      <AppText variant="label">{service.name}</AppText>
-                      <AppText variant="caption" style={styles.popularDuration}>
-                        {formatDuration(service.durationMinutes, 'mins')}
-                      </AppText>
-                    </View>
-                    <AppText variant="cardTitle" style={styles.popularPrice}>
-                      {formatPrice(service.price)}
-                    </AppText>
-                  </Card>
-                ))}
-              </View>
-
-              <FilledButton
-                label="Reservar con este Barbero"
-                onPress={() => router.push(hrefs.booking({ barberId: barber.id }))}
-                style={styles.bookButton}
+            {restDrawn ? (
+              <BarberBody
+                barber={barber}
+                onBook={() => router.push(hrefs.booking({ barberId: barber.id }))}
               />
-            </View>
+            ) : null}
           </Animated.ScrollView>
         </>
       )}
     </Screen>
+  );
+}
+
+/** Everything below the header: figures, bio, specialties, popular services, the way to book. */
+function BarberBody({ barber, onBook }: { barber: Barber; onBook: () => void }) {
+  const popularServices = BookingService.services.slice(0, 3);
+  return (
+    <View style={styles.content}>
+      <View style={styles.figures}>
+        <StatBadge icon="star" value={formatRating(barber.rating)} label="Puntuación" />
+        <StatBadge
+          icon="account-group-outline"
+          value={String(barber.reviewCount)}
+          label="Opiniones"
+        />
+        <StatBadge
+          icon="briefcase-outline"
+          value={`${barber.yearsOfExperience} años`}
+          label="Experiencia"
+        />
+      </View>
+
+      <SectionHeading text="Sobre el Barbero" style={styles.heading} />
+      <AppText style={styles.bio}>{barber.bio}</AppText>
+
+      <SectionHeading text="Especialidades" style={styles.heading} />
+      <View style={styles.specialties}>
+        {barber.specialties.map((specialty) => (
+          <View key={specialty} style={styles.specialty}>
+            <AppText variant="caption" style={styles.specialtyText}>
+              {specialty}
+            </AppText>
+          </View>
+        ))}
+      </View>
+
+      <SectionHeading text="Servicios Populares" style={styles.heading} />
+      <View style={styles.popularList}>
+        {popularServices.map((service) => (
+          <Card key={service.id} style={styles.popularRow}>
+            <View style={styles.flex}>
+              <AppText variant="label">{service.name}</AppText>
+              <AppText variant="caption" style={styles.popularDuration}>
+                {formatDuration(service.durationMinutes, 'mins')}
+              </AppText>
+            </View>
+            <AppText variant="cardTitle" style={styles.popularPrice}>
+              {formatPrice(service.price)}
+            </AppText>
+          </Card>
+        ))}
+      </View>
+
+      <FilledButton label="Reservar con este Barbero" onPress={onBook} style={styles.bookButton} />
+    </View>
   );
 }
 
