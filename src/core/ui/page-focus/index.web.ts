@@ -24,6 +24,18 @@ if (typeof document !== 'undefined') {
   document.addEventListener('pointerdown', note, { capture: true, once: true });
 }
 
+/**
+ * The same, counting what came before this code ran: a key or tap while the page was still
+ * loading, which React replays once the page has come to life (and which may push a page),
+ * while the listeners above never heard it. The browser keeps that as the page's activation.
+ */
+function hasInteracted(): boolean {
+  return (
+    interacted ||
+    (typeof navigator !== 'undefined' && navigator.userActivation?.hasBeenActive === true)
+  );
+}
+
 /** How many frames a page goes on trying to take the focus. */
 const FOCUS_TRIES = 10;
 
@@ -50,7 +62,7 @@ export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
     seen.current = true;
     // Decided now, as the page arrives: the first key of a page opened from its address may
     // come while the frame below waits, and the focus it moves is the customer's.
-    const arrived = pushed && interacted;
+    const arrived = pushed && hasInteracted();
     let frame = 0;
     // On a busy page the render that lifts the page's inert attribute can come a few frames
     // late, and an inert element refuses the focus: while the focus has nowhere to be, the move

@@ -33,6 +33,23 @@ test('a page opened from its address leaves the focus where the browser starts i
   expect(document.activeElement).not.toBe(heading);
 });
 
+test('a page pushed by a key pressed before the code ran takes the focus to its heading', async () => {
+  const { page, byId, heading, nextFrame } = setUp();
+  byId('opener').focus();
+  // No listener heard the key; the browser still counts the page as activated by it.
+  Object.defineProperty(navigator, 'userActivation', {
+    value: { hasBeenActive: true, isActive: false },
+    configurable: true,
+  });
+  try {
+    renderHook(() => usePageFocus(page, true, true));
+    await nextFrame();
+    expect(document.activeElement).toBe(heading);
+  } finally {
+    delete (navigator as { userActivation?: unknown }).userActivation;
+  }
+});
+
 test('a page opened from its address leaves a focus moved by its first key where the key put it', async () => {
   const { page, byId, press, nextFrame } = setUp();
   renderHook(() => usePageFocus(page, true, true));
