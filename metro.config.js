@@ -50,10 +50,12 @@ config.transformer.getTransformOptions = async () => ({
 const FULL_ICON_SET =
   /^(?:(?:@expo\/vector-icons|react-native-vector-icons)\/(?:build\/)?MaterialCommunityIcons(?:\.js)?|@react-native-vector-icons\/material-design-icons)$/;
 const ICON_MODULE = path.join(__dirname, 'src', 'core', 'ui', 'icon.tsx');
+// The web's icon draws from the same font without @expo/vector-icons' loader (icon.web.tsx).
+const WEB_ICON_MODULE = path.join(__dirname, 'src', 'core', 'ui', 'icon.web.tsx');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.test(moduleName) && context.originModulePath !== ICON_MODULE) {
-    return { type: 'sourceFile', filePath: ICON_MODULE };
+    return { type: 'sourceFile', filePath: platform === 'web' ? WEB_ICON_MODULE : ICON_MODULE };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -3,6 +3,7 @@ import { type PropsWithChildren } from 'react';
 // This document exists only on the web, so it takes the web's font module by name.
 import { OutfitFaceDeclaration } from '@/core/theme/fonts.web';
 import { palette } from '@/core/theme/palette';
+import { IconFaceDeclaration } from '@/core/ui/icon.web';
 
 // The document around every pre-rendered page on the web. Phones never use it.
 export default function Root({ children }: PropsWithChildren) {
@@ -25,6 +26,7 @@ export default function Root({ children }: PropsWithChildren) {
         {/* Dark from the first paint, before any script or style sheet of the app has run. */}
         <style id="expo-reset" dangerouslySetInnerHTML={{ __html: RESET }} />
         <OutfitFaceDeclaration />
+        <IconFaceDeclaration />
       </head>
       <body>
         <noscript>Cortaluz necesita JavaScript.</noscript>

@@ -11,6 +11,29 @@ test('the page is titled and dark before any script has run', async ({ browser }
   await context.close();
 });
 
+test('the text face and the icon font load from the HTML, and every icon draws in its font', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  const faces = await page.evaluate(() =>
+    [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`),
+  );
+  expect(faces.sort()).toEqual(['Outfit loaded', 'cortaluz-icons loaded']);
+  // The tab bar's icons (each tab draws its shown and its chosen icon): drawn from the first
+  // render, in the icon font, one glyph each.
+  const drawn = await page
+    .getByRole('navigation')
+    .locator('[aria-hidden="true"]')
+    .evaluateAll((all) =>
+      all
+        .filter((node) => getComputedStyle(node).fontFamily === 'cortaluz-icons')
+        .map((icon) => [...(icon.textContent ?? '')].length),
+    );
+  expect(drawn).toEqual([1, 1, 1, 1, 1, 1]);
+});
+
 test.describe('an address the app does not know', () => {
   // The browser reports the page's own 404 in the console.
   test.use({ expectedConsole: [/status of 404/] });
