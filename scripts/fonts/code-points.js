@@ -2,12 +2,14 @@
 // reader of a TrueType font's character map that tells which ones a written font draws.
 //
 // Plain CommonJS, so that Node runs it as it is and Jest loads it without a transform step.
-// The text faces keep what Spanish text needs: Basic Latin, Latin-1 (á é í ó ú ñ ü ¡ ¿ « » ·),
-// the general punctuation (’ “ ” – — … • and the no-break spaces dates and prices are
-// formatted with), the euro and peso signs. Characters outside draw in the platform's face.
+// The text faces keep what Spanish text needs: Basic Latin; from Latin-1 the no-break space,
+// the accented and marked letters (á é í ó ú ü ñ, capital and small), ¡ ¿ « » · ° ª º; the
+// general punctuation (’ “ ” – — … • and the narrow no-break spaces dates and prices are
+// formatted with); the euro and peso signs. Characters outside draw in the platform's face.
+const SPANISH_LATIN_1 = '\u00a0¡ª«°·º»¿ÁÉÍÑÓÚÜáéíñóúü';
 const TEXT_RANGES = [
   [0x20, 0x7e],
-  [0xa0, 0xff],
+  ...[...SPANISH_LATIN_1].map((c) => [c.codePointAt(0), c.codePointAt(0)]),
   [0x2000, 0x206f],
   [0x20ac, 0x20ac],
   [0x20b1, 0x20b1],
