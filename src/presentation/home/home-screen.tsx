@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
@@ -30,32 +30,49 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
   // The shell keeps this tab mounted, so the choice survives tab switches and pushed pages.
   const [selectedCategory, setSelectedCategory] = useState<Category>(ALL);
 
-  const bookPromotion = () =>
-    router.push(
-      hrefs.booking({
-        serviceId: BookingService.services[2].id,
-        barberId: BookingService.barbers[0].id,
-      }),
+  // Drawn once: a chosen category redraws only the chips and the rows that change.
+  const top = useMemo(() => {
+    const bookPromotion = () =>
+      router.push(
+        hrefs.booking({
+          serviceId: BookingService.services[2].id,
+          barberId: BookingService.barbers[0].id,
+        }),
+      );
+    return (
+      <>
+        <HomeHeader onOpenAppointments={onOpenAppointments} />
+        <PromotionCard onBook={bookPromotion} />
+        <View style={styles.headingRow}>
+          <SectionHeading variant="sectionTitle" text="Nuestros Maestros Barberos" />
+          <AppText variant="caption" style={styles.available}>
+            4 Disponibles
+          </AppText>
+        </View>
+        <BarberStrip onOpen={(barber) => router.push(hrefs.barber(barber.id))} />
+        <SectionHeading
+          variant="sectionTitle"
+          text="Servicios & Tratamientos"
+          style={styles.servicesHeading}
+        />
+      </>
     );
+  }, [onOpenAppointments, router]);
 
   const header = (
     <View>
-      <HomeHeader onOpenAppointments={onOpenAppointments} />
-      <PromotionCard onBook={bookPromotion} />
-      <View style={styles.headingRow}>
-        <SectionHeading variant="sectionTitle" text="Nuestros Maestros Barberos" />
-        <AppText variant="caption" style={styles.available}>
-          4 Disponibles
-        </AppText>
-      </View>
-      <BarberStrip onOpen={(barber) => router.push(hrefs.barber(barber.id))} />
-      <SectionHeading
-        variant="sectionTitle"
-        text="Servicios & Tratamientos"
-        style={styles.servicesHeading}
-      />
+      {top}
       <CategoryChips selected={selectedCategory} onSelect={setSelectedCategory} />
     </View>
+  );
+
+  const bookService = useCallback(
+    (service: BarberService) => router.push(hrefs.booking({ serviceId: service.id })),
+    [router],
+  );
+  const renderRow = useCallback(
+    ({ item }: { item: BarberService }) => <ServiceRow service={item} onBook={bookService} />,
+    [bookService],
   );
 
   return (
@@ -64,12 +81,7 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
         <FlatList
           data={visibleServices(selectedCategory)}
           keyExtractor={(service) => service.id}
-          renderItem={({ item }) => (
-            <ServiceRow
-              service={item}
-              onBook={() => router.push(hrefs.booking({ serviceId: item.id }))}
-            />
-          )}
+          renderItem={renderRow}
           ListHeaderComponent={header}
           ItemSeparatorComponent={RowGap}
           alwaysBounceVertical

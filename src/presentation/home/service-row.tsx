@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { formatDuration, formatPrice } from '@/core/format/text-forms';
@@ -9,8 +10,13 @@ import { Card } from '@/core/ui/card';
 import { PressableCard } from '@/core/ui/pressable-card';
 import { type BarberService } from '@/data/models/barber-models';
 
-/** A service of the catalog: what it is, how long, how much, and its arrow to book it. */
-export function ServiceRow({ service, onBook }: { service: BarberService; onBook: () => void }) {
+type Props = { service: BarberService; onBook: (service: BarberService) => void };
+
+/**
+ * A service of the catalog: what it is, how long, how much, and its arrow to book it. Drawn
+ * again only when its service or its action changes, not with every category chosen.
+ */
+export const ServiceRow = memo(function ServiceRow({ service, onBook }: Props) {
   return (
     <Card style={styles.row}>
       <View style={styles.tile}>
@@ -39,7 +45,7 @@ export function ServiceRow({ service, onBook }: { service: BarberService; onBook
       </View>
       <PressableCard
         surface="none"
-        onPress={onBook}
+        onPress={() => onBook(service)}
         accessibilityRole="button"
         accessibilityLabel={`Reservar ${service.name}`}
         rippleRadius={TOUCH_TARGET / 2}
@@ -49,7 +55,7 @@ export function ServiceRow({ service, onBook }: { service: BarberService; onBook
       </PressableCard>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
