@@ -8,9 +8,10 @@
 //
 // The web gets Outfit's variable face: one file for every weight (scripts/build-fonts.mjs).
 import { Asset } from 'expo-asset';
-import { createElement, Fragment, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { faceDeclaration } from './face-declaration';
 import { type FaceStyle, type FontWeight, OUTFIT_WEIGHTS, nearestWeight } from './font-weights';
 
 export type { FontWeight } from './font-weights';
@@ -41,18 +42,7 @@ export function OutfitFaceDeclaration(): ReactElement {
   const rule =
     `@font-face{font-family:"${FAMILY}";src:url(${JSON.stringify(uri)}) format("woff2");` +
     `font-weight:${WEIGHT_RANGE};font-style:normal;font-display:swap}`;
-  return createElement(
-    Fragment,
-    null,
-    createElement('link', {
-      rel: 'preload',
-      href: uri,
-      as: 'font',
-      type: 'font/woff2',
-      crossOrigin: '',
-    }),
-    createElement('style', { id: 'outfit-face', dangerouslySetInnerHTML: { __html: rule } }),
-  );
+  return faceDeclaration({ id: 'outfit-face', uri, type: 'font/woff2', rule });
 }
 
 type FaceState = 'loading' | 'loaded' | 'failed';

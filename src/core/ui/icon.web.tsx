@@ -4,8 +4,10 @@
 // (IconFaceDeclaration, in app/+html.tsx), so the browser has it on its way before any script
 // runs, and the loader would only add its code and a font observer to the first page.
 import { Asset } from 'expo-asset';
-import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { type ColorValue, StyleSheet, Text, type TextProps } from 'react-native';
+
+import { faceDeclaration } from '@/core/theme/face-declaration';
 
 // Both written by scripts/build-fonts.mjs (`npm run fonts`) from the names the app and its
 // libraries draw; icon.test.ts fails when a name drawn is missing.
@@ -27,21 +29,7 @@ const faceRule = (uri: string) =>
 /** The icon font's declaration and preload, for the head of every page. */
 export function IconFaceDeclaration(): ReactElement {
   const uri = Asset.fromModule(FONT).uri;
-  return createElement(
-    Fragment,
-    null,
-    createElement('link', {
-      rel: 'preload',
-      href: uri,
-      as: 'font',
-      type: 'font/ttf',
-      crossOrigin: '',
-    }),
-    createElement('style', {
-      id: DECLARATION_ID,
-      dangerouslySetInnerHTML: { __html: faceRule(uri) },
-    }),
-  );
+  return faceDeclaration({ id: DECLARATION_ID, uri, type: 'font/ttf', rule: faceRule(uri) });
 }
 
 let declaredInBrowser = false;
