@@ -76,7 +76,9 @@ export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
     // After the page's inert attribute is gone, or focus would not take.
     frame = requestAnimationFrame(() => {
       if (first) {
-        if (arrived) focusSoon(headingOf(page));
+        // Unless the customer has already put the focus in the page: a key pressed while it
+        // loaded may have moved it there.
+        if (arrived && !page.contains(document.activeElement)) focusSoon(headingOf(page));
         return;
       }
       const back = left.current;

@@ -50,6 +50,22 @@ test('a page pushed by a key pressed before the code ran takes the focus to its 
   }
 });
 
+test('a key pressed before the code ran that moved the focus into the page leaves it there', async () => {
+  const { page, byId, nextFrame } = setUp();
+  byId('inside').focus();
+  Object.defineProperty(navigator, 'userActivation', {
+    value: { hasBeenActive: true, isActive: false },
+    configurable: true,
+  });
+  try {
+    renderHook(() => usePageFocus(page, true, true));
+    await nextFrame();
+    expect(document.activeElement).toBe(byId('inside'));
+  } finally {
+    delete (navigator as { userActivation?: unknown }).userActivation;
+  }
+});
+
 test('a page opened from its address leaves a focus moved by its first key where the key put it', async () => {
   const { page, byId, press, nextFrame } = setUp();
   renderHook(() => usePageFocus(page, true, true));
