@@ -8,6 +8,11 @@ test('the page is titled and dark before any script has run', async ({ browser }
   await expect(page).toHaveTitle('Servicios · Cortaluz');
   const background = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   expect(background).toBe('rgb(17, 18, 22)');
+  // A barber's page comes whole in its HTML: only a page opened by a tap draws its lower part
+  // a frame later.
+  await page.goto('/barbero/b2');
+  await expect(page.getByText('Sobre el Barbero')).toBeVisible();
+  await expect(page.getByText('Reservar con este Barbero')).toBeVisible();
   await context.close();
 });
 
