@@ -11,6 +11,8 @@
 // the Metro cache, matches), the export is kept as it is, so a second `npm run web` serves in seconds.
 // --force builds anyway.
 //
+// A new export's pages each keep only the style rules they use (scripts/lib/page-styles.js).
+//
 // Every export then gets its service worker (scripts/build-service-worker.mjs), a kept one too:
 // an export made before the worker existed, or by `npx expo export` alone, has none. A kept
 // export whose worker is the one written last time keeps it, since writing one takes seconds.
@@ -21,6 +23,7 @@ import { dirname, join, resolve } from 'node:path';
 import process from 'node:process';
 
 import { buildServiceWorker, SERVICE_WORKER } from './build-service-worker.mjs';
+import { pruneStyleSheet } from './lib/page-styles.js';
 import { LOCAL_UPDATE_BASE_URL } from './update-server.mjs';
 
 // WEB_DIST lets parallel checkouts or runs build side by side without overwriting each other.
@@ -108,6 +111,17 @@ function carriesAddress() {
     .some((name) => readFileSync(join(BUNDLES, name), 'utf8').includes(address));
 }
 
+/** Each page's style sheet cut to the rules that page uses (scripts/lib/page-styles.js). */
+function pruneStyleSheets(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) pruneStyleSheets(path);
+    else if (entry.name.endsWith('.html')) {
+      writeFileSync(path, pruneStyleSheet(readFileSync(path, 'utf8')));
+    }
+  }
+}
+
 const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 const WORKER = join(OUTPUT, SERVICE_WORKER);
 const WORKER_STAMP = `${STAMP}.sw`;
@@ -132,6 +146,7 @@ if (exportIsCurrent(stamp)) {
   if (!workerIsCurrent()) await writeWorker();
 } else {
   exportWeb();
+  pruneStyleSheets(OUTPUT);
   if (!carriesAddress()) {
     console.error(`The web export does not carry the update address ${address}.`);
     process.exit(1);
