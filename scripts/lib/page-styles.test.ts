@@ -4,7 +4,7 @@
 import { pruneStyleSheet } from './page-styles.js';
 
 // A page as react-native-web writes it: one rule to a line, in numbered groups.
-const SHEET = [
+const RULES = [
   '[stylesheet-group="0"]{}',
   'body{margin:0;}',
   '[stylesheet-group="2"]{}',
@@ -17,7 +17,14 @@ const SHEET = [
   '.r-unused2:focus-visible{outline:none;}',
   '@-webkit-keyframes r-11cv4x{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
   '.r-spin{animation-name:r-11cv4x;}',
-].join('\n');
+];
+const SHEET = RULES.join('\n');
+// Those that name only classes the body below does not use.
+const UNUSED = [
+  '.r-unused1{color:red;}',
+  '.r-unused2:focus-visible{outline:none;}',
+  '.r-spin{animation-name:r-11cv4x;}',
+];
 
 const page = (sheet: string) =>
   `<!DOCTYPE html><html><head><style id="react-native-stylesheet">${sheet}</style></head>` +
@@ -26,19 +33,7 @@ const page = (sheet: string) =>
 
 test("a page keeps its groups, its resets, its animations and the rules its body's classes use", () => {
   expect(pruneStyleSheet(page(SHEET))).toBe(
-    page(
-      [
-        '[stylesheet-group="0"]{}',
-        'body{margin:0;}',
-        '[stylesheet-group="2"]{}',
-        '.css-text-146c3p1{display:inline;}',
-        '.css-view-175oi2r{display:flex;}',
-        '[stylesheet-group="3"]{}',
-        '.r-1awozwy{align-items:center;}',
-        '.r-hover1:hover{opacity:0.5;}',
-        '@-webkit-keyframes r-11cv4x{0%{transform:rotate(0deg);}100%{transform:rotate(360deg);}}',
-      ].join('\n'),
-    ),
+    page(RULES.filter((rule) => !UNUSED.includes(rule)).join('\n')),
   );
 });
 

@@ -26,6 +26,22 @@ function setUp() {
   return { page, byId, heading, press, nextFrame };
 }
 
+/**
+ * Runs `act` in a page that the browser counts as activated by the customer: a key pressed
+ * before the code ran, which no listener heard.
+ */
+async function activated(act: () => Promise<void>) {
+  Object.defineProperty(navigator, 'userActivation', {
+    value: { hasBeenActive: true, isActive: false },
+    configurable: true,
+  });
+  try {
+    await act();
+  } finally {
+    delete (navigator as { userActivation?: unknown }).userActivation;
+  }
+}
+
 test('a page opened from its address leaves the focus where the browser starts it', async () => {
   const { page, heading, nextFrame } = setUp();
   renderHook(() => usePageFocus(page, true, true));
@@ -36,34 +52,21 @@ test('a page opened from its address leaves the focus where the browser starts i
 test('a page pushed by a key pressed before the code ran takes the focus to its heading', async () => {
   const { page, byId, heading, nextFrame } = setUp();
   byId('opener').focus();
-  // No listener heard the key; the browser still counts the page as activated by it.
-  Object.defineProperty(navigator, 'userActivation', {
-    value: { hasBeenActive: true, isActive: false },
-    configurable: true,
-  });
-  try {
+  await activated(async () => {
     renderHook(() => usePageFocus(page, true, true));
     await nextFrame();
     expect(document.activeElement).toBe(heading);
-  } finally {
-    delete (navigator as { userActivation?: unknown }).userActivation;
-  }
+  });
 });
 
 test('a key pressed before the code ran that moved the focus into the page leaves it there', async () => {
   const { page, byId, nextFrame } = setUp();
   byId('inside').focus();
-  Object.defineProperty(navigator, 'userActivation', {
-    value: { hasBeenActive: true, isActive: false },
-    configurable: true,
-  });
-  try {
+  await activated(async () => {
     renderHook(() => usePageFocus(page, true, true));
     await nextFrame();
     expect(document.activeElement).toBe(byId('inside'));
-  } finally {
-    delete (navigator as { userActivation?: unknown }).userActivation;
-  }
+  });
 });
 
 test('a page opened from its address leaves a focus moved by its first key where the key put it', async () => {
