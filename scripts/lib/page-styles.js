@@ -32,9 +32,8 @@ function pruneStyleSheet(html) {
   const used = classesIn(bodyStart === -1 ? html : html.slice(bodyStart));
   // react-native-web writes one rule to a line.
   const kept = sheet[2].split('\n').filter((rule) => {
-    if (rule.trim() === '' || rule.startsWith('@') || rule.includes('stylesheet-group')) {
-      return rule.trim() !== '';
-    }
+    if (rule.trim() === '') return false;
+    if (rule.startsWith('@') || rule.includes('stylesheet-group')) return true;
     const selector = rule.slice(0, rule.indexOf('{'));
     const names = [...selector.matchAll(CLASS_NAME)].map(([, name]) => name);
     return names.length === 0 || names.some((name) => used.has(name));

@@ -32,13 +32,8 @@ export function IconFaceDeclaration(): ReactElement {
   return faceDeclaration({ id: DECLARATION_ID, uri, type: 'font/ttf', rule: faceRule(uri) });
 }
 
-let declaredInBrowser = false;
-
-/** A page without the declaration (as in development) gets it from the first icon drawn. */
-function declareInBrowser() {
-  if (declaredInBrowser || typeof document === 'undefined') return;
-  declaredInBrowser = true;
-  if (document.getElementById(DECLARATION_ID)) return;
+// A page without the declaration (as in development) gets it as this module loads.
+if (typeof document !== 'undefined' && !document.getElementById(DECLARATION_ID)) {
   const style = document.createElement('style');
   style.id = DECLARATION_ID;
   style.textContent = faceRule(Asset.fromModule(FONT).uri);
@@ -62,7 +57,6 @@ export type IconProps = TextProps & {
  * An icon without a name of its own is hidden from assistive technology, as on phones.
  */
 export function Icon({ name, size = 12, color, style, children, ...props }: IconProps) {
-  declareInBrowser();
   const named = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
   const glyph = glyphMap[name] as number | undefined;
   return (

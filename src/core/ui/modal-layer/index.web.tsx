@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useId, useRef } from 'react';
 import { View } from 'react-native';
 
 import { useBrowserBackGuard } from '@/core/platform/browser-back';
+import { isNowhere, moveFocusSoon } from '@/core/ui/focus-moves.web';
 import { inertProps } from '@/core/ui/inert';
 
 import { closeLayer, openLayer, topLayer, useIsCovered } from './layers';
@@ -48,13 +49,7 @@ function focusInto(frame: HTMLElement) {
 
 /** Focus that went with a closing dialog, or with a part of the page that left or went inert. */
 function isLost(element: Element | null, closing: HTMLElement | undefined): boolean {
-  return (
-    element === null ||
-    element === document.body ||
-    !element.isConnected ||
-    closing?.contains(element) === true ||
-    element.closest('[inert]') !== null
-  );
+  return isNowhere(element) || closing?.contains(element) === true;
 }
 
 function currentOpener(): HTMLElement | undefined {
@@ -83,27 +78,21 @@ function onKeyDown(event: KeyboardEvent) {
 
 let listening = false;
 
-/** How many frames a closed layer goes on trying to hand the focus back. */
-const FOCUS_TRIES = 10;
-
 /**
- * Gives the focus to the layer now on top, or to the control that opened the closed one. On a
- * busy page the render that lifts `inert` from the app beneath can come after the first try,
- * and an inert control refuses the focus: it is tried again each frame, a few times.
+ * Gives the focus to the layer now on top, or to the control that opened the closed one, once
+ * the app beneath is within reach again (moveFocusSoon).
  */
-function giveFocusBack(
-  opener: HTMLElement | undefined,
-  closed: HTMLElement | undefined,
-  tries: number,
-): void {
-  if (!isLost(document.activeElement, closed)) return;
-  const top = topLayer();
-  const below = frames.get(top ?? '');
-  if (below) focusInto(below);
-  else if (top === undefined) opener?.focus();
-  if (tries > 1 && isLost(document.activeElement, closed)) {
-    requestAnimationFrame(() => giveFocusBack(opener, closed, tries - 1));
-  }
+function giveFocusBack(opener: HTMLElement | undefined, closed: HTMLElement | undefined): void {
+  moveFocusSoon(
+    () => {
+      if (!isLost(document.activeElement, closed)) return;
+      const top = topLayer();
+      const below = frames.get(top ?? '');
+      if (below) focusInto(below);
+      else if (top === undefined) opener?.focus();
+    },
+    () => isLost(document.activeElement, closed),
+  );
 }
 
 function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View | null>): string {
@@ -130,7 +119,7 @@ function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View |
       // Once the app beneath is back within reach: its `inert` goes with the next render.
       setTimeout(() => {
         if (handedOver === opener) handedOver = undefined;
-        giveFocusBack(opener, frame, FOCUS_TRIES);
+        giveFocusBack(opener, frame);
       }, 0);
     };
   }, [frameRef, id, open]);

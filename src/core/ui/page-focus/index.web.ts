@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { isNowhere, moveFocusSoon } from '@/core/ui/focus-moves.web';
+
 import { type MoveFocusTo, type UsePageFocus } from './types';
 
 const HEADING = '[role="heading"], h1, h2, h3, h4, h5, h6';
@@ -36,15 +38,6 @@ function hasInteracted(): boolean {
   );
 }
 
-/** How many frames a page goes on trying to take the focus. */
-const FOCUS_TRIES = 10;
-
-/** Whether the focus is nowhere the customer can use: on the document, or inside inert. */
-function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || active.closest('[inert]') !== null;
-}
-
 export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
   /** What had the focus in this page when another covered it. */
   const left = useRef<HTMLElement | null>(null);
@@ -63,18 +56,16 @@ export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
     // Decided now, as the page arrives: the first key of a page opened from its address may
     // come while the frame below waits, and the focus it moves is the customer's.
     const arrived = pushed && hasInteracted();
-    let frame = 0;
-    // On a busy page the render that lifts the page's inert attribute can come a few frames
-    // late, and an inert element refuses the focus: while the focus has nowhere to be, the move
-    // is tried again each frame.
-    const focusSoon = (element: HTMLElement | null | undefined, tries = FOCUS_TRIES) => {
-      element?.focus();
-      if (tries > 1 && element && document.activeElement !== element && focusIsLost()) {
-        frame = requestAnimationFrame(() => focusSoon(element, tries - 1));
-      }
+    let cancelMove = () => {};
+    const focusSoon = (element: HTMLElement | null | undefined) => {
+      if (!element) return;
+      cancelMove = moveFocusSoon(
+        () => element.focus(),
+        () => document.activeElement !== element && isNowhere(document.activeElement),
+      );
     };
     // After the page's inert attribute is gone, or focus would not take.
-    frame = requestAnimationFrame(() => {
+    const frame = requestAnimationFrame(() => {
       if (first) {
         // Unless the customer has already put the focus in the page: a key pressed while it
         // loaded may have moved it there.
@@ -86,7 +77,10 @@ export const usePageFocus: UsePageFocus = (ref, shown, pushed) => {
       if (back?.isConnected && page.contains(back)) focusSoon(back);
       else if (!page.contains(document.activeElement)) focusSoon(headingOf(page));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelMove();
+    };
   }, [ref, shown, pushed]);
 };
 
