@@ -7,6 +7,8 @@ const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { ROUTER_PARTS_LEFT_OUT } = require('./scripts/lib/router-parts-left-out');
+
 const config = getDefaultConfig(__dirname);
 
 // The project keeps its own transform cache. Metro's default lives in the system temp folder,
@@ -53,11 +55,26 @@ const ICON_MODULE = path.join(__dirname, 'src', 'core', 'ui', 'icon.tsx');
 // The web's icon draws from the same font without @expo/vector-icons' loader (icon.web.tsx).
 const WEB_ICON_MODULE = path.join(__dirname, 'src', 'core', 'ui', 'icon.web.tsx');
 
+// Expo Router parts that no page of ours reaches on the web (scripts/lib/router-parts-left-out.js).
+const ROUTER_ROOT = path.dirname(require.resolve('expo-router/package.json'));
+const LEFT_OUT_OF_WEB = new Set(
+  ROUTER_PARTS_LEFT_OUT.map(({ part }) => path.join(ROUTER_ROOT, part)),
+);
+const EMPTY_MODULE = path.join(__dirname, 'scripts', 'lib', 'empty-module.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SET.test(moduleName) && context.originModulePath !== ICON_MODULE) {
     return { type: 'sourceFile', filePath: platform === 'web' ? WEB_ICON_MODULE : ICON_MODULE };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    LEFT_OUT_OF_WEB.has(resolution.filePath)
+  ) {
+    return { type: 'sourceFile', filePath: EMPTY_MODULE };
+  }
+  return resolution;
 };
 
 // The web draws the Outfit faces from WOFF2 files (src/core/theme/fonts.web.ts).
