@@ -58,7 +58,7 @@ const WEB_ICON_MODULE = path.join(__dirname, 'src', 'core', 'ui', 'icon.web.tsx'
 // Expo Router parts that no page of ours reaches on the web (scripts/lib/router-parts-left-out.js).
 const ROUTER_ROOT = path.dirname(require.resolve('expo-router/package.json'));
 const LEFT_OUT_OF_WEB = new Set(
-  ROUTER_PARTS_LEFT_OUT.map(({ part }) => path.join(ROUTER_ROOT, part)),
+  ROUTER_PARTS_LEFT_OUT.flatMap(({ parts }) => parts.map((part) => path.join(ROUTER_ROOT, part))),
 );
 const EMPTY_MODULE = path.join(__dirname, 'scripts', 'lib', 'empty-module.js');
 

@@ -2,11 +2,12 @@
 //
 // The router is published as CommonJS: each of its files requires, at the top, every feature it
 // might draw, so Metro's tree shaking cannot drop a part that is required but never called.
-// These ones cost the first visit about 8 KB gzip (some 33 KB of script to parse). metro.config.js
+// These cost a first visit about 10 KB gzip (some 33 KB of script to parse). metro.config.js
 // gives the web build an empty module in their place, and phones keep them all.
 //
-// `readBy` names every router file that requires the part, with the words in it that keep the
-// part unreached on our web pages; `features` are the names our code would write to use it.
+// `readBy` names every router file, not itself left out, that requires one of the `parts`, with
+// the words in it that keep them unreached on our web pages; `features` are the names our code
+// would write to use them.
 // scripts/lib/router-parts-left-out.test.ts checks both against the installed router and our
 // sources, so an upgrade that starts to reach a part, or code of ours that asks for one, fails
 // there first. A part reached anyway would fail loudly, as an undefined component.
@@ -14,7 +15,7 @@
 // Plain CommonJS, so that Metro's config loads it as it is and Jest without a transform step.
 const ROUTER_PARTS_LEFT_OUT = [
   {
-    part: 'build/link/LinkWithPreview.js',
+    parts: ['build/link/LinkWithPreview.js'],
     why: 'a link with a peek preview, drawn only on iOS',
     readBy: {
       'build/link/ExpoLink.js': "process.env.EXPO_OS === 'ios' && isLinkWithPreview(props)",
@@ -22,7 +23,7 @@ const ROUTER_PARTS_LEFT_OUT = [
     features: ['Link.Preview', 'Link.Menu'],
   },
   {
-    part: 'build/link/preview/HrefPreview.js',
+    parts: ['build/link/preview/HrefPreview.js'],
     why: "the preview's content, drawn only on iOS",
     readBy: {
       'build/link/elements.js': "process.env.EXPO_OS !== 'ios' || !internalPreviewContext",
@@ -30,7 +31,7 @@ const ROUTER_PARTS_LEFT_OUT = [
     features: ['Link.Preview'],
   },
   {
-    part: 'build/views/Sitemap.js',
+    parts: ['build/views/Sitemap.js'],
     why: 'the /_sitemap page, turned off in app.config.ts',
     readBy: {
       'build/ExpoRoot.js': 'if ((0, utils_1.shouldAppendSitemap)())',
@@ -40,7 +41,7 @@ const ROUTER_PARTS_LEFT_OUT = [
     features: ['Sitemap', '_sitemap'],
   },
   {
-    part: 'build/react-navigation/elements/Header/HeaderSearchBar.js',
+    parts: ['build/react-navigation/elements/Header/HeaderSearchBar.js'],
     why: "a header's search bar, drawn on the web only for a page that asks for one",
     readBy: {
       'build/react-navigation/elements/Header/Header.js':
@@ -49,7 +50,7 @@ const ROUTER_PARTS_LEFT_OUT = [
     features: ['headerSearchBarOptions'],
   },
   {
-    part: 'build/react-navigation/routers/DrawerRouter.js',
+    parts: ['build/react-navigation/routers/DrawerRouter.js'],
     why: 'the drawer navigator',
     readBy: {
       'build/react-navigation/routers/index.js':
@@ -58,27 +59,27 @@ const ROUTER_PARTS_LEFT_OUT = [
     features: ['Drawer'],
   },
   {
-    part: 'build/layouts/stack-utils/toolbar/StackToolbarClient.js',
-    why: "a stack page's toolbar",
+    parts: [
+      'build/layouts/stack-utils/toolbar/StackToolbarClient.js',
+      'build/layouts/stack-utils/toolbar/StackToolbarMenu/index.js',
+    ],
+    why: "a stack page's toolbar and its menus",
     readBy: {
       'build/layouts/stack-utils/toolbar/StackToolbar.js':
-        'StackToolbarClient_1.default.Button = StackToolbarButton_1.StackToolbarButton;',
+        'StackToolbarClient_1.default.Menu = StackToolbarMenu_1.StackToolbarMenu;',
       'build/layouts/stack-utils/toolbar/index.js':
         'get: function () { return StackToolbarClient_1.appendStackToolbarPropsToOptions; }',
     },
     features: ['Toolbar'],
   },
   {
-    part: 'build/layouts/stack-utils/toolbar/StackToolbarMenu/index.js',
-    why: "the toolbar's menus",
+    parts: ['build/layouts/stack-utils/StackSearchBar.js'],
+    why: "a stack page's search bar",
     readBy: {
-      'build/layouts/stack-utils/toolbar/StackToolbar.js':
-        'StackToolbarClient_1.default.Menu = StackToolbarMenu_1.StackToolbarMenu;',
-      'build/layouts/stack-utils/toolbar/StackToolbarClient.js': 'StackToolbarMenu_1',
-      'build/layouts/stack-utils/toolbar/index.js':
-        'get: function () { return StackToolbarMenu_1.StackToolbarMenu; }',
+      'build/layouts/stack-utils/index.js':
+        'get: function () { return StackSearchBar_1.StackSearchBar; }',
     },
-    features: ['Toolbar'],
+    features: ['SearchBar'],
   },
 ];
 

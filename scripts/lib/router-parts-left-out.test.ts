@@ -32,13 +32,18 @@ function resolvesTo(from: string, request: string) {
   );
 }
 
-/** The router's files that require `part`, relative to the router's folder. */
-function readersOf(part: string) {
-  const target = join(ROUTER, part);
+const leftOut = new Set(
+  ROUTER_PARTS_LEFT_OUT.flatMap(({ parts }) => parts.map((part) => join(ROUTER, part))),
+);
+
+/** The router's files still in the web build that require one of `parts`, relative to its folder. */
+function readersOf(parts: string[]) {
+  const targets = parts.map((part) => join(ROUTER, part));
   return webRouterFiles
+    .filter((file) => !leftOut.has(file))
     .filter((file) =>
       [...readFileSync(file, 'utf8').matchAll(/require\(["'](\.[^"']+)["']\)/g)].some(
-        ([, request]) => resolvesTo(file, request) === target,
+        ([, request]) => targets.includes(resolvesTo(file, request) ?? ''),
       ),
     )
     .map((file) => relative(ROUTER, file))
@@ -49,19 +54,19 @@ const ourSources = ['app', 'src'].flatMap((dir) =>
   filesUnder(join(PROJECT, dir), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)),
 );
 
-describe.each(ROUTER_PARTS_LEFT_OUT)('the web build leaves out $part ($why)', (left) => {
-  it('is still a file of the installed router', () => {
-    expect(existsSync(join(ROUTER, left.part))).toBe(true);
+describe.each(ROUTER_PARTS_LEFT_OUT)('the web build leaves out $why', (left) => {
+  it('finds each part in the installed router', () => {
+    expect(left.parts.filter((part) => !existsSync(join(ROUTER, part)))).toEqual([]);
   });
 
-  it('is required only where the router keeps it unreached on our pages', () => {
-    expect(readersOf(left.part)).toEqual(Object.keys(left.readBy).sort());
+  it('finds them required only where the router keeps them unreached on our pages', () => {
+    expect(readersOf(left.parts)).toEqual(Object.keys(left.readBy).sort());
     for (const [reader, guard] of Object.entries(left.readBy)) {
       expect(readFileSync(join(ROUTER, reader), 'utf8')).toContain(guard);
     }
   });
 
-  it('is a feature our code never asks for', () => {
+  it('finds our code never asking for them', () => {
     const askers = ourSources.filter((file) =>
       left.features.some((feature) => readFileSync(file, 'utf8').includes(feature)),
     );
