@@ -2,7 +2,7 @@
 //
 // The router is published as CommonJS: each of its files requires, at the top, every feature it
 // might draw, so Metro's tree shaking cannot drop a part that is required but never called.
-// These cost a first visit about 10 KB gzip (some 33 KB of script to parse). metro.config.js
+// These cost a first visit about 9 KB gzip (30 KB of script to parse). metro.config.js
 // gives the web build an empty module in their place, and phones keep them all.
 //
 // `readBy` names every router file, not itself left out, that requires one of the `parts`, with
