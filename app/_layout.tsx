@@ -33,7 +33,7 @@ function usePrefetchPushedPages() {
 
 export default function RootLayout() {
   usePrefetchPushedPages();
-  // The web's service worker: a new deploy's handover at once, the registration once idle.
+  // The web's service worker: a new deploy's handover and the registration once idle.
   useEffect(startOfflineSupport, []);
   // A new installation stores its demo booking at start, whichever page opens first and
   // whether or not "Mis Citas" has been drawn yet; on the web once idle, after the first page

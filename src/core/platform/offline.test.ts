@@ -67,9 +67,13 @@ test('registers the worker only once the browser is idle', async () => {
   });
 });
 
-test('a page running an older deploy hands over to the waiting worker, then reloads once', async () => {
+test('a page running an older deploy hands over to the waiting worker once idle, then reloads once', async () => {
   const browser = fakeBrowser({ controlled: true, waiting: true });
   startOffline(browser.environment);
+  await settle();
+  // Its start-up requests would keep the old worker from making way.
+  expect(browser.posted).toEqual([]);
+  browser.idle();
   await settle();
   expect(browser.posted).toEqual([{ type: 'SKIP_WAITING' }]);
   // Reloading before the new worker is in charge would bring the old files back.
@@ -84,6 +88,7 @@ test.each([
 ])('nothing is handed over when %s', async (_, situation) => {
   const browser = fakeBrowser(situation);
   startOffline(browser.environment);
+  browser.idle();
   await settle();
   expect(browser.posted).toEqual([]);
   expect(browser.reload).not.toHaveBeenCalled();
@@ -121,6 +126,7 @@ test('a worker waiting again right after the handover waits for the start after'
   const reloads: number[] = [];
   for (const [index, browser] of starts.entries()) {
     startOffline(browser.environment);
+    browser.idle();
     await settle();
     // The waiting worker takes over only when a start asks it to.
     if (browser.posted.length > 0) browser.takeOver();

@@ -2,9 +2,14 @@
 // scripts/build-service-worker.mjs) that precaches every page, bundle, font and picture of one
 // deploy. A page keeps the files of the worker it started with for its whole run, since its
 // pages' code arrives in chunks as they are opened and one run must never mix two deploys. The
-// worker therefore never takes over a running page: a newer one waits. At the next start,
-// before the app has asked for any chunk beyond those of its first page, the page tells the
-// waiting worker to take over and reloads once, so the new deploy is in force from then on.
+// worker therefore never takes over a running page: a newer one waits. At the next start, once
+// the page is idle after its first paint, the page tells the waiting worker to take over and
+// reloads once, so the new deploy is in force from then on.
+//
+// Not sooner: to let the new worker in, Chromium stops the old one as soon as it has no request
+// to answer. A request that reaches it while it stops (the tabs' code, asked for just after the
+// first page comes to life) starts it again, and the new worker then waits until the old one
+// next falls idle, half a minute later, by which time the handover is left to the next start.
 //
 // The worker takes over every tab of the app at once, not only the one that asked, and from
 // then on it has only the new deploy's chunks. So every tab that a worker serves reloads as soon
@@ -86,24 +91,24 @@ async function handOver({ serviceWorker, session }: OfflineEnvironment): Promise
 }
 
 /**
- * Starts the offline support of a production web build: at once, the handover to a waiting
- * newer worker and the watch for a handover made by another tab; once the browser is idle after
- * the first paint, the worker's registration, whose first install downloads the whole app in
+ * Starts the offline support of a production web build: at once, the watch for a handover made
+ * by another tab; once the browser is idle after the first paint, the handover to a waiting
+ * newer worker and the worker's registration, whose first install downloads the whole app in
  * the background. Returns a cancel of the watch and of what has not yet run. Any failure (no
  * sw.js in an export made another way, storage refused, a browser without service workers)
  * leaves the app as it would be without them.
  */
 export function startOffline(environment: OfflineEnvironment): () => void {
   const stopFollowing = followHandovers(environment);
-  handOver(environment).catch(() => {});
-  const cancelRegistration = environment.whenIdle(() => {
+  const cancelIdleWork = environment.whenIdle(() => {
+    handOver(environment).catch(() => {});
     environment.serviceWorker
       .register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' })
       .catch(() => {});
   });
   return () => {
     stopFollowing();
-    cancelRegistration();
+    cancelIdleWork();
   };
 }
 
