@@ -36,23 +36,34 @@ const leftOut = new Set(
   ROUTER_PARTS_LEFT_OUT.flatMap(({ parts }) => parts.map((part) => join(ROUTER, part))),
 );
 
+// Each router file still in the web build, with the files it requires: read once for every part.
+const requiredBy = new Map(
+  webRouterFiles
+    .filter((file) => !leftOut.has(file))
+    .map((file) => [
+      file,
+      new Set(
+        [...readFileSync(file, 'utf8').matchAll(/require\(["'](\.[^"']+)["']\)/g)].map(
+          ([, request]) => resolvesTo(file, request),
+        ),
+      ),
+    ]),
+);
+
 /** The router's files still in the web build that require one of `parts`, relative to its folder. */
 function readersOf(parts: string[]) {
   const targets = parts.map((part) => join(ROUTER, part));
-  return webRouterFiles
-    .filter((file) => !leftOut.has(file))
-    .filter((file) =>
-      [...readFileSync(file, 'utf8').matchAll(/require\(["'](\.[^"']+)["']\)/g)].some(
-        ([, request]) => targets.includes(resolvesTo(file, request) ?? ''),
-      ),
-    )
-    .map((file) => relative(ROUTER, file))
+  return [...requiredBy]
+    .filter(([, required]) => targets.some((target) => required.has(target)))
+    .map(([file]) => relative(ROUTER, file))
     .sort();
 }
 
-const ourSources = ['app', 'src'].flatMap((dir) =>
-  filesUnder(join(PROJECT, dir), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)),
-);
+const ourSources = ['app', 'src']
+  .flatMap((dir) =>
+    filesUnder(join(PROJECT, dir), (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)),
+  )
+  .map((file) => ({ file, text: readFileSync(file, 'utf8') }));
 
 describe.each(ROUTER_PARTS_LEFT_OUT)('the web build leaves out $why', (left) => {
   it('finds each part in the installed router', () => {
@@ -67,10 +78,10 @@ describe.each(ROUTER_PARTS_LEFT_OUT)('the web build leaves out $why', (left) => 
   });
 
   it('finds our code never asking for them', () => {
-    const askers = ourSources.filter((file) =>
-      left.features.some((feature) => readFileSync(file, 'utf8').includes(feature)),
+    const askers = ourSources.filter(({ text }) =>
+      left.features.some((feature) => text.includes(feature)),
     );
-    expect(askers.map((file) => relative(PROJECT, file))).toEqual([]);
+    expect(askers.map(({ file }) => relative(PROJECT, file))).toEqual([]);
   });
 });
 
