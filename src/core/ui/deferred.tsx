@@ -12,18 +12,19 @@ import { Platform } from 'react-native';
 import { useHydrated } from '@/core/hooks/use-hydrated';
 
 /**
- * A component whose code is fetched apart from the page that draws it (a chunk of its own on
- * the web), with `preload` to fetch it ahead. Until it has arrived it draws nothing. A chunk
- * that cannot be fetched leaves the page as it is, rather than failing the whole tree as
- * `React.lazy` would; the next render tries again, since the connection may be back by then.
+ * Code fetched apart from the page that uses it (a chunk of its own on the web), with
+ * `preload` to fetch it ahead. `useArrived` gives it once it has arrived, and undefined until
+ * then. A chunk that cannot be fetched leaves the page as it is, rather than failing the whole
+ * tree as `React.lazy` would; the next render tries again, since the connection may be back by
+ * then.
  */
-export function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
+export function onDemand<T>(load: () => Promise<T>) {
+  let loaded: T | undefined;
+  let loading: Promise<T> | undefined;
 
-  function fetchOnce(): Promise<ComponentType<P>> {
+  function fetchOnce(): Promise<T> {
     loading ??= load().then(
-      (component) => (loaded = component),
+      (value) => (loaded = value),
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -32,28 +33,44 @@ export function deferred<P extends object>(load: () => Promise<ComponentType<P>>
     return loading;
   }
 
-  function Deferred(props: P) {
-    const [Component, setComponent] = useState(() => loaded);
-    useEffect(() => {
-      if (Component) return undefined;
-      let current = true;
-      fetchOnce().then(
-        (arrived) => current && setComponent(() => arrived),
-        () => {},
-      );
-      return () => {
-        current = false;
-      };
-    });
-    return Component ? <Component {...props} /> : null;
-  }
-
   return {
-    Deferred,
+    useArrived(): T | undefined {
+      const [value, setValue] = useState(() => loaded);
+      useEffect(() => {
+        if (value !== undefined) return undefined;
+        let current = true;
+        fetchOnce().then(
+          // A component is a function, which React would take for an updater.
+          (arrived) => current && setValue(() => arrived),
+          () => {},
+        );
+        return () => {
+          current = false;
+        };
+      });
+      return value;
+    },
     preload(): void {
       fetchOnce().catch(() => {});
     },
   };
+}
+
+/**
+ * A component whose code is fetched apart from the page that draws it (see `onDemand`). Until
+ * it has arrived it draws nothing.
+ */
+export function deferred<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const code = onDemand(load);
+
+  function Deferred(props: P) {
+    const Component = code.useArrived();
+    // The same component from one render to the next: the one the chunk exports.
+    // eslint-disable-next-line react-hooks/static-components
+    return Component ? <Component {...props} /> : null;
+  }
+
+  return { Deferred, preload: code.preload };
 }
 
 /** The longest work put off to an idle moment waits before it runs anyway. */

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RefObject, useEffect, useId, useRef } from 'react';
 import { StyleSheet, type Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
@@ -10,6 +10,7 @@ import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
 import { DialogFrame } from '@/core/ui/modal-layer';
+import { usePaperOverlays } from '@/core/ui/paper-overlays';
 
 type Props = {
   visible: boolean;
@@ -48,6 +49,9 @@ export function BookingConfirmationDialog({
   useEffect(() => {
     if (visible) announce(message);
   }, [visible, message]);
+  const paper = usePaperOverlays();
+  if (!paper) return null;
+  const { Dialog } = paper;
   return (
     <Portal>
       <Dialog

@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, type View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { FilledButton } from '@/core/ui/filled-button';
+import { preloadPaperOverlays } from '@/core/ui/paper-overlays';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
@@ -27,6 +28,9 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   const confirmButton = useRef<View>(null);
   const { dialogs, confirming, confirmBooking, acknowledge, dismiss, messageBar } =
     useBookingConfirmation(form);
+  // The confirmation, and the bar that says a booking could not be kept, must show the moment
+  // they are needed, even with the connection lost since the page opened.
+  useEffect(preloadPaperOverlays, []);
 
   return (
     <>

@@ -1,7 +1,7 @@
 // The web fetches the update check's dialogs on first use, so the first page downloads less;
 // phones have them in the one bundle (update-check-overlays-on-demand.tsx).
 import { deferred } from '@/core/ui/deferred';
-import { preloadMessageBar } from '@/core/ui/message-bar/on-demand';
+import { preloadPaperOverlays } from '@/core/ui/paper-overlays';
 
 const dialogs = deferred(() =>
   import('./update-check-overlays').then((chunk) => chunk.UpdateCheckOverlays),
@@ -14,11 +14,11 @@ const dialogs = deferred(() =>
 export const UpdateCheckOverlays = dialogs.Deferred;
 
 /**
- * Starts fetching the dialogs' code and the message bar's, so that both are there before the
- * first check, even when the connection is lost by then (that check then still shows its
- * outcome).
+ * Starts fetching the dialogs' code and Paper's parts that they and the message bar draw, so
+ * that all of it is there before the first check, even when the connection is lost by then
+ * (that check then still shows its outcome).
  */
 export function preloadUpdateCheckOverlays(): void {
   dialogs.preload();
-  preloadMessageBar();
+  preloadPaperOverlays();
 }

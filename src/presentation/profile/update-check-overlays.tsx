@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Modal, Portal } from 'react-native-paper';
+import { ActivityIndicator, Portal } from 'react-native-paper';
 
 import type { UpdateDialogRequest } from '@/core/services/update-checker-service';
 import { palette, withAlpha } from '@/core/theme/palette';
@@ -10,8 +10,9 @@ import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
 import { type Message } from '@/core/ui/message-bar/types';
-import { MessageBarOnDemand } from '@/core/ui/message-bar/on-demand';
+import { MessageBarView } from '@/core/ui/message-bar/view';
 import { DialogFrame } from '@/core/ui/modal-layer';
+import { usePaperOverlays } from '@/core/ui/paper-overlays';
 
 const LATER_LABEL = withAlpha(palette.white, 0x99);
 const SEARCHING = 'Buscando actualizaciones';
@@ -52,7 +53,7 @@ export function UpdateCheckOverlays({
         ),
       )}
       {message ? (
-        <MessageBarOnDemand
+        <MessageBarView
           message={message}
           onHidden={onMessageHidden}
           bottomOffset={bottomOffset}
@@ -65,6 +66,9 @@ export function UpdateCheckOverlays({
 
 /** Blocks the page while the check waits; a tap outside does nothing, the back action closes. */
 function ProgressDialog({ onBack }: { onBack: () => void }) {
+  const paper = usePaperOverlays();
+  if (!paper) return null;
+  const { Modal } = paper;
   return (
     <Portal>
       <Modal
@@ -91,6 +95,9 @@ function UpdateDialog({ request }: { request: UpdateDialogRequest }) {
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
   const scrolls = viewport > 0 && content > viewport + 1;
+  const paper = usePaperOverlays();
+  if (!paper) return null;
+  const { Button, Dialog } = paper;
   return (
     <Portal>
       <Dialog

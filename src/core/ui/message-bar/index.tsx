@@ -1,8 +1,8 @@
 import { type ReactElement } from 'react';
 
-import { MessageBarOnDemand } from './on-demand';
 import { useMessageBarState } from './state';
 import { type Message, type MessageTone } from './types';
+import { MessageBarView } from './view';
 
 export type { Message, MessageTone };
 
@@ -21,7 +21,7 @@ export function useMessageBar({
   const { message, show, onHidden } = useMessageBarState();
   // Nothing is drawn before the first message, so the web fetches the bar's code no sooner.
   const bar = message ? (
-    <MessageBarOnDemand
+    <MessageBarView
       message={message}
       onHidden={onHidden}
       bottomOffset={bottomOffset}

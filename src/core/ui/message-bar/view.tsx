@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { palette } from '@/core/theme/palette';
 import { COLUMN_MAX_WIDTH } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
+import { usePaperOverlays } from '@/core/ui/paper-overlays';
 
 import { type Message, type MessageTone } from './types';
 
@@ -28,6 +29,9 @@ export type MessageBarProps = {
  * floats above every page and the tab bar.
  */
 export function MessageBarView({ message, onHidden, bottomOffset, testID }: MessageBarProps) {
+  const paper = usePaperOverlays();
+  if (!paper) return null;
+  const { Snackbar } = paper;
   return (
     <Portal>
       <Snackbar

@@ -1,0 +1,52 @@
+import { Text } from 'react-native';
+
+import { act, render, screen } from '@/test/render';
+
+import { onDemand } from './deferred';
+
+function Shows({ code }: { code: ReturnType<typeof onDemand<string>> }) {
+  const arrived = code.useArrived();
+  return <Text>{arrived ?? 'nothing yet'}</Text>;
+}
+
+test('what arrives is drawn, and a part drawn later has it at once', async () => {
+  const load = jest.fn(() => Promise.resolve('llegó'));
+  const code = onDemand(load);
+  render(<Shows code={code} />);
+  expect(screen.getByText('nothing yet')).toBeTruthy();
+  await act(async () => {});
+  expect(screen.getByText('llegó')).toBeTruthy();
+
+  render(<Shows code={code} />);
+  expect(screen.getByText('llegó')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a fetch that fails leaves the part as it is, and the next render tries again', async () => {
+  const load = jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue('llegó');
+  const code = onDemand(load);
+  const view = render(<Shows code={code} />);
+  await act(async () => {});
+  expect(screen.getByText('nothing yet')).toBeTruthy();
+
+  view.rerender(<Shows code={code} />);
+  await act(async () => {});
+  expect(screen.getByText('llegó')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('a preload that fails is not an error, and leaves the next use to try again', async () => {
+  const load = jest
+    .fn<Promise<string>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValue('llegó');
+  const code = onDemand(load);
+  code.preload();
+  await act(async () => {});
+  render(<Shows code={code} />);
+  await act(async () => {});
+  expect(screen.getByText('llegó')).toBeTruthy();
+});
