@@ -22,11 +22,15 @@ test('what arrives is drawn, and a part drawn later has it at once', async () =>
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a fetch that fails leaves the part as it is, and the next render tries again', async () => {
-  const load = jest
+/** A chunk that cannot be fetched the first time, then can (the connection is back). */
+const failingOnce = () =>
+  jest
     .fn<Promise<string>, []>()
     .mockRejectedValueOnce(new Error('offline'))
     .mockResolvedValue('llegó');
+
+test('a fetch that fails leaves the part as it is, and the next render tries again', async () => {
+  const load = failingOnce();
   const code = onDemand(load);
   const view = render(<Shows code={code} />);
   await act(async () => {});
@@ -39,11 +43,7 @@ test('a fetch that fails leaves the part as it is, and the next render tries aga
 });
 
 test('a preload that fails is not an error, and leaves the next use to try again', async () => {
-  const load = jest
-    .fn<Promise<string>, []>()
-    .mockRejectedValueOnce(new Error('offline'))
-    .mockResolvedValue('llegó');
-  const code = onDemand(load);
+  const code = onDemand(failingOnce());
   code.preload();
   await act(async () => {});
   render(<Shows code={code} />);
