@@ -18,8 +18,9 @@ import { type DayRange } from './date-picker';
 const PICKER_DAYS = 30;
 const SECONDS_PER_DAY = 24 * 60 * 60;
 
-// The calendar (react-native-paper-dates, the page's largest part) is fetched once the page is
-// up rather than with it, and is there by the time the date is tapped.
+// The calendar (react-native-paper-dates, the page's largest part, which comes with Paper's
+// overlays) is fetched once the page is up rather than with it, and is there by the time the
+// date is tapped.
 const datePickerChunk = () => import('./date-picker');
 const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
   datePickerChunk().then((chunk) => chunk.BookingDatePicker),

@@ -1,7 +1,9 @@
-// Paper's dialogs, modal and message bar are a chunk of their own on the web: Metro puts what
-// two chunks share into the common chunk of the first page, and the booking page, the update
-// check and the message bars all draw them. A part that draws one renders nothing until the
-// chunk has arrived; the pages that may need one at once fetch it ahead.
+// What Paper draws above a page is one chunk of its own on the web. Metro puts whatever two
+// chunks share into the common chunk, which the first page loads before it can answer a tap,
+// and the booking page, its calendar, the update check and the message bars all draw Paper's
+// buttons and surfaces; as one chunk, none of that comes with the first page. A part that
+// draws an overlay renders nothing until the chunk has arrived; the pages that may need one at
+// once fetch it ahead.
 import { onDemand } from '@/core/ui/deferred';
 
 export type PaperOverlays = typeof import('./parts');

@@ -1,7 +1,7 @@
 import { ThemeProvider } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useModalLayer } from '@/core/ui/modal-layer';
+import { usePaperOverlays } from '@/core/ui/paper-overlays';
 
 import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
 import { type BookingDatePickerProps, type DatePickerRehearsalProps } from './types';
@@ -24,6 +24,9 @@ export function BookingDatePicker({
   const { validRange, date } = usePickerDates(range, selected);
   // Screen readers leave the page beneath alone while the calendar is open.
   useModalLayer(visible, onDismiss);
+  const paper = usePaperOverlays();
+  if (!paper) return null;
+  const { DatePickerModal } = paper;
   return (
     <ThemeProvider theme={theme}>
       <DatePickerModal

@@ -1,10 +1,10 @@
 import { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewProps } from 'react-native';
 import { Portal, ThemeProvider } from 'react-native-paper';
-import { DatePickerModalContent, getTranslation } from 'react-native-paper-dates';
 
 import { inertProps } from '@/core/ui/inert';
 import { DialogFrame } from '@/core/ui/modal-layer';
+import { usePaperOverlays } from '@/core/ui/paper-overlays';
 
 import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
 import { type BookingDatePickerProps, type DatePickerRehearsalProps } from './types';
@@ -35,7 +35,9 @@ export function BookingDatePicker({
   const theme = usePickerTheme();
   const { validRange, date } = usePickerDates(range, selected);
   const { width } = useWindowDimensions();
-  if (!visible) return null;
+  const paper = usePaperOverlays();
+  if (!visible || !paper) return null;
+  const { DatePickerModalContent, getTranslation } = paper;
   return (
     <Portal>
       <ThemeProvider theme={theme}>
@@ -89,12 +91,16 @@ export function DatePickerRehearsal({ day, onDone }: DatePickerRehearsalProps) {
   // transition of its own, which React draws in slices between other work.
   const [drawing, setDrawing] = useState(false);
   useEffect(() => startTransition(() => setDrawing(true)), []);
+  // The calendar's code may still be on its way: the rehearsal is over once it has drawn.
+  const paper = usePaperOverlays();
+  const drawn = drawing && paper !== undefined;
   useEffect(() => {
-    if (drawing) onDone();
-  }, [drawing, onDone]);
+    if (drawn) onDone();
+  }, [drawn, onDone]);
   const theme = usePickerTheme();
   const { validRange, date } = usePickerDates({ first: day, last: day }, day);
-  if (!drawing) return null;
+  if (!drawn) return null;
+  const { DatePickerModalContent } = paper;
   return (
     <View style={styles.unseen} aria-hidden {...inertProps(true)}>
       <ThemeProvider theme={theme}>

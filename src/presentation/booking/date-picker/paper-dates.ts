@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from '@/core/theme/app-theme';
 import { palette } from '@/core/theme/palette';
@@ -7,9 +6,8 @@ import { type CalendarDay } from '@/core/time/calendar-day';
 
 import { type DayRange } from './types';
 
-// The picker's own texts are in US English, the app's only toolkit locale.
-export const PICKER_LOCALE = 'en';
-registerTranslation(PICKER_LOCALE, en);
+// The picker's own texts are in US English; Paper's overlays register them with its code.
+export { CALENDAR_LOCALE as PICKER_LOCALE } from '@/core/ui/paper-overlays/locale';
 
 // The picker works with JavaScript Dates; local midnight names a calendar day.
 function toDate({ year, month, day }: CalendarDay): Date {
