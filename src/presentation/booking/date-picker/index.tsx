@@ -2,8 +2,9 @@ import { ThemeProvider } from 'react-native-paper';
 
 import { useModalLayer } from '@/core/ui/modal-layer';
 import { usePaperOverlays } from '@/core/ui/paper-overlays';
+import { CALENDAR_LOCALE } from '@/core/ui/paper-overlays/locale';
 
-import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
+import { toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
 import { type BookingDatePickerProps, type DatePickerRehearsalProps } from './types';
 
 export type { DayRange } from './types';
@@ -30,7 +31,7 @@ export function BookingDatePicker({
   return (
     <ThemeProvider theme={theme}>
       <DatePickerModal
-        locale={PICKER_LOCALE}
+        locale={CALENDAR_LOCALE}
         mode="single"
         visible={visible}
         date={date}

@@ -5,8 +5,9 @@ import { Portal, ThemeProvider } from 'react-native-paper';
 import { inertProps } from '@/core/ui/inert';
 import { DialogFrame } from '@/core/ui/modal-layer';
 import { usePaperOverlays } from '@/core/ui/paper-overlays';
+import { CALENDAR_LOCALE } from '@/core/ui/paper-overlays/locale';
 
-import { PICKER_LOCALE, toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
+import { toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
 import { type BookingDatePickerProps, type DatePickerRehearsalProps } from './types';
 
 export type { DayRange } from './types';
@@ -16,7 +17,7 @@ const CARD_FROM_WIDTH = 650;
 
 // The picker speaks its own language, not the page's. react-native-web gives `lang` to the
 // element; React Native's types do not know it, as phones have no such prop.
-const PICKER_LANGUAGE = { lang: PICKER_LOCALE } as ViewProps;
+const PICKER_LANGUAGE = { lang: CALENDAR_LOCALE } as ViewProps;
 
 /**
  * Material's modal calendar for one day, in the toolkit's own US English texts. The picker's
@@ -52,7 +53,7 @@ export function BookingDatePicker({
           <View style={styles.centre} pointerEvents="box-none">
             <DialogFrame
               open
-              label={getTranslation(PICKER_LOCALE, 'selectSingle')}
+              label={getTranslation(CALENDAR_LOCALE, 'selectSingle')}
               onBack={onDismiss}
               style={[
                 styles.sheet,
@@ -61,7 +62,7 @@ export function BookingDatePicker({
               ]}
             >
               <DatePickerModalContent
-                locale={PICKER_LOCALE}
+                locale={CALENDAR_LOCALE}
                 mode="single"
                 date={date}
                 validRange={validRange}
@@ -105,7 +106,7 @@ export function DatePickerRehearsal({ day, onDone }: DatePickerRehearsalProps) {
     <View style={styles.unseen} aria-hidden {...inertProps(true)}>
       <ThemeProvider theme={theme}>
         <DatePickerModalContent
-          locale={PICKER_LOCALE}
+          locale={CALENDAR_LOCALE}
           mode="single"
           date={date}
           validRange={validRange}

@@ -6,9 +6,6 @@ import { type CalendarDay } from '@/core/time/calendar-day';
 
 import { type DayRange } from './types';
 
-// The picker's own texts are in US English; Paper's overlays register them with its code.
-export { CALENDAR_LOCALE as PICKER_LOCALE } from '@/core/ui/paper-overlays/locale';
-
 // The picker works with JavaScript Dates; local midnight names a calendar day.
 function toDate({ year, month, day }: CalendarDay): Date {
   return new Date(year, month - 1, day);
