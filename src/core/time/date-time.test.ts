@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/time/date-time';
+import { changeZone } from '@/test/clock';
 
 describe('DateTime', () => {
   test('counts microseconds from 1970-01-01T00:00:00Z', () => {
@@ -46,6 +47,53 @@ describe('DateTime', () => {
       const now = DateTime.now();
       expect(now.isUtc).toBe(false);
       expect(now.toUtc().toIsoString()).toBe('2025-06-13T18:30:12.345Z');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a change of zone', () => {
+  // 2026-01-10: Bogotá is UTC-5, Madrid UTC+1.
+  let back = () => {};
+  beforeEach(() => {
+    back = changeZone('America/Bogota');
+  });
+  afterEach(() => back());
+
+  test.each([
+    ['built from its fields', () => DateTime.local(2026, 1, 10, 11)],
+    ['read from its stored text', () => DateTime.parse('2026-01-10T11:00:00.000')],
+    ['read from another form', () => DateTime.parse('2026-01-10 11:00')],
+    ['at an instant', () => DateTime.fromMicrosecondsSinceEpoch(1_768_060_800_000_000n)],
+  ])('a local value %s keeps its clock time and takes the new zone instant', (_, make) => {
+    const value = make();
+    // Used once in Bogotá, as a page does before the zone changes under it.
+    expect(value.millisecondsSinceEpoch).toBe(Date.UTC(2026, 0, 10, 16));
+    expect(value.toUtc().hour).toBe(16);
+
+    changeZone('Europe/Madrid');
+    expect([value.day, value.hour, value.minute]).toEqual([10, 11, 0]);
+    expect(value.millisecondsSinceEpoch).toBe(Date.UTC(2026, 0, 10, 10));
+    expect(value.toIsoString()).toBe('2026-01-10T11:00:00.000');
+    expect(value.addSeconds(3600).toIsoString()).toBe('2026-01-10T12:00:00.000');
+  });
+
+  test('a UTC value keeps its instant, read on the clock of the zone in force', () => {
+    const value = DateTime.utc(2026, 1, 10, 16);
+    expect(value.toLocal().hour).toBe(11);
+    changeZone('Europe/Madrid');
+    expect(value.millisecondsSinceEpoch).toBe(Date.UTC(2026, 0, 10, 16));
+    expect(value.toLocal().hour).toBe(17);
+  });
+
+  test('the current instant is the same reading in every zone', () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 0, 10, 16) });
+    try {
+      const reading = DateTime.utcNow();
+      changeZone('Europe/Madrid');
+      expect(reading.millisecondsSinceEpoch).toBe(Date.UTC(2026, 0, 10, 16));
+      expect(DateTime.now().hour).toBe(17);
     } finally {
       jest.useRealTimers();
     }

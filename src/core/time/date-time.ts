@@ -42,27 +42,33 @@ function checkIntegers(values: number[]): void {
 }
 
 /**
- * An instant to the microsecond, read either in the device's time zone (local) or in UTC.
- * Years run from -999999 to 999999.
+ * A date-time to the microsecond, local or UTC. A UTC value is an instant. A local value is a
+ * date and clock time of the device: its instant is worked out each time it is asked for, in
+ * the zone the device is in then, so that after a change of zone it still shows the same clock
+ * time and stands for the instant that clock time is now. Years run from -999999 to 999999.
  *
  * Compare values with `equals`: a value read from text keeps the text until it is first
  * used, so two equal values may differ field by field.
  */
 export class DateTime {
   readonly isUtc: boolean;
-  /** Null until a value read in the written form is first placed in time. */
-  private us: bigint | null;
+  /**
+   * Microseconds since 1970-01-01T00:00 on the value's own clock: for UTC the instant, for
+   * local the clock time as if it were UTC (no zone in it). Null until a value read in the
+   * written form is first used.
+   */
+  private value: bigint | null;
   /**
    * The text this value was read from, kept while it is exactly what `toIsoString` writes,
    * so that writing back a stored appointment skips the calendar work.
    */
   private text: string | null;
 
-  private constructor(us: bigint | null, isUtc: boolean, text: string | null = null) {
-    this.us = us;
+  private constructor(value: bigint | null, isUtc: boolean, text: string | null = null) {
+    this.value = value;
     this.isUtc = isUtc;
     this.text = text;
-    if (us !== null && (us > NO_CHECK_MAX_US || us < NO_CHECK_MIN_US)) {
+    if (value !== null && (value > NO_CHECK_MAX_US || value < NO_CHECK_MIN_US)) {
       const { year } = this.fields();
       if (Math.abs(year) > MAX_YEAR) {
         throw new RangeError(`Date-time out of range (year ${year})`);
@@ -70,12 +76,29 @@ export class DateTime {
     }
   }
 
-  /** The current local time, to the millisecond of the system clock. */
-  static now(): DateTime {
-    return new DateTime(BigInt(Date.now()) * US_PER_MS, false);
+  /** The local clock time that the device shows at an instant. */
+  private static localAt(microseconds: bigint): DateTime {
+    return new DateTime(wallMicroseconds(localFields(microseconds)), false);
   }
 
-  /** The local date and time given; fields out of range carry over (month 13, minute 60). */
+  /** The current local time, to the millisecond of the system clock. */
+  static now(): DateTime {
+    return DateTime.localAt(BigInt(Date.now()) * US_PER_MS);
+  }
+
+  /**
+   * The current instant, in UTC. What keeps the time of a reading, or counts from it, takes
+   * this: a local clock time stands for another instant once the zone changes, and in the
+   * hour that a daylight-saving change repeats it stands for the first of the two.
+   */
+  static utcNow(): DateTime {
+    return new DateTime(BigInt(Date.now()) * US_PER_MS, true);
+  }
+
+  /**
+   * The local date and time given; fields out of range carry over (month 13, minute 60), and
+   * a clock time that a daylight-saving change skips reads as the time after it.
+   */
   static local(
     year: number,
     month: number,
@@ -87,9 +110,8 @@ export class DateTime {
     microsecond = 0,
   ): DateTime {
     checkIntegers([year, month, day, hour, minute, second, millisecond, microsecond]);
-    return new DateTime(
+    return DateTime.localAt(
       localMicroseconds({ year, month, day, hour, minute, second, millisecond, microsecond }),
-      false,
     );
   }
 
@@ -111,8 +133,9 @@ export class DateTime {
     );
   }
 
+  /** The instant given, as UTC or as the local clock time the device shows at it now. */
   static fromMicrosecondsSinceEpoch(microseconds: bigint, isUtc = false): DateTime {
-    return new DateTime(microseconds, isUtc);
+    return isUtc ? new DateTime(microseconds, true) : DateTime.localAt(microseconds);
   }
 
   /**
@@ -134,9 +157,10 @@ export class DateTime {
     }
   }
 
-  /** Microseconds since 1970-01-01T00:00:00Z. */
+  /** Microseconds since 1970-01-01T00:00:00Z; of a local value, in the device's zone now. */
   get microsecondsSinceEpoch(): bigint {
-    return this.us ?? this.place();
+    const value = this.clockValue();
+    return this.isUtc ? value : localMicroseconds(utcFields(value));
   }
 
   get millisecondsSinceEpoch(): number {
@@ -178,7 +202,10 @@ export class DateTime {
 
   /** The instant moved by a duration; across a daylight-saving change the clock time moves. */
   add(microseconds: bigint): DateTime {
-    return new DateTime(this.microsecondsSinceEpoch + microseconds, this.isUtc);
+    return DateTime.fromMicrosecondsSinceEpoch(
+      this.microsecondsSinceEpoch + microseconds,
+      this.isUtc,
+    );
   }
 
   addSeconds(seconds: number): DateTime {
@@ -186,23 +213,21 @@ export class DateTime {
   }
 
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.microsecondsSinceEpoch, false) : this;
+    return this.isUtc ? DateTime.localAt(this.microsecondsSinceEpoch) : this;
   }
 
   toUtc(): DateTime {
     return this.isUtc ? this : new DateTime(this.microsecondsSinceEpoch, true);
   }
 
-  /** Same instant and both local or both UTC. */
+  /** Both UTC at the same instant, or both local at the same clock time. */
   equals(other: DateTime): boolean {
-    return (
-      this.microsecondsSinceEpoch === other.microsecondsSinceEpoch && this.isUtc === other.isUtc
-    );
+    return this.isUtc === other.isUtc && this.clockValue() === other.clockValue();
   }
 
   /** The ISO 8601 text of the value (see `writeIsoText`), which `parse` reads back. */
   toIsoString(): string {
-    if (this.us === null) this.place();
+    if (this.value === null) this.place();
     if (this.text !== null) return this.text;
     return writeIsoText(this.fields(), this.isUtc);
   }
@@ -211,16 +236,19 @@ export class DateTime {
     return this.toIsoString();
   }
 
-  /** Works out the instant of a value read in the written form, keeping the text if it can. */
+  private clockValue(): bigint {
+    return this.value ?? this.place();
+  }
+
+  /** Works out the clock of a value read in the written form, keeping the text if it can. */
   private place(): bigint {
-    const { us, writesBack } = placeText(this.text!);
+    const { value, writesBack } = placeText(this.text!);
     if (!writesBack) this.text = null;
-    this.us = us;
-    return us;
+    this.value = value;
+    return value;
   }
 
   private fields(): DateTimeFields {
-    const us = this.microsecondsSinceEpoch;
-    return this.isUtc ? utcFields(us) : localFields(us);
+    return utcFields(this.clockValue());
   }
 }

@@ -1,3 +1,4 @@
+import { type DateTimeFields, wallMicroseconds } from '@/core/time/civil-calendar';
 import { DateTime, FormatError } from '@/core/time/date-time';
 import { isWrittenForm, placeWrittenText, readIsoText } from '@/core/time/iso-text';
 
@@ -114,7 +115,9 @@ describe('the written form', () => {
     expect(isWrittenForm(text)).toBe(true);
     const placed = placeWrittenText(text);
     expect(placed.writesBack).toBe(writesBack);
-    expect(placed.us).toBe(readAsGeneralForm(text).microsecondsSinceEpoch);
+    // The clock it stands on: the instant of a UTC text, the clock time of a local one.
+    const general = readAsGeneralForm(text);
+    expect(placed.value).toBe(wallMicroseconds(fieldsOf(general)));
   });
 
   test.each(['0999-06-14T16:30:12.345', '2025-06-14T16:30:12.34', '2025-06-14 16:30:12.345'])(
@@ -124,6 +127,11 @@ describe('the written form', () => {
     },
   );
 });
+
+function fieldsOf(value: DateTime): DateTimeFields {
+  const { year, month, day, hour, minute, second, millisecond, microsecond } = value;
+  return { year, month, day, hour, minute, second, millisecond, microsecond };
+}
 
 /** The same text read without the written form's shortcut. */
 function readAsGeneralForm(text: string): DateTime {

@@ -96,12 +96,13 @@ const digitAt = (text: string, i: number) => text.charCodeAt(i) - 48;
 const twoDigitsAt = (text: string, i: number) => digitAt(text, i) * 10 + digitAt(text, i + 1);
 
 /**
- * The instant, in microseconds since the epoch, of a text in the written form, and whether
- * writing it back gives the same text: not when the day overflowed its month (Feb 30), the
- * clock time fell in a daylight-saving gap, or six fraction digits stood for a whole
- * millisecond.
+ * A text in the written form as microseconds since 1970-01-01T00:00 on its own clock (the
+ * instant for UTC, the clock time for local), and whether writing it back gives the same text:
+ * not when the day overflowed its month (Feb 30), the clock time fell in a daylight-saving gap
+ * (it then reads as the clock time after the gap, as JS Date has it), or six fraction digits
+ * stood for a whole millisecond.
  */
-export function placeWrittenText(text: string): { us: bigint; writesBack: boolean } {
+export function placeWrittenText(text: string): { value: bigint; writesBack: boolean } {
   const isUtc = isWrittenUtc(text);
   const year = twoDigitsAt(text, 0) * 100 + twoDigitsAt(text, 2);
   const month = twoDigitsAt(text, 5) - 1;
@@ -112,17 +113,30 @@ export function placeWrittenText(text: string): { us: bigint; writesBack: boolea
   const ms = digitAt(text, 20) * 100 + twoDigitsAt(text, 21);
   const sixDigits = text.length - (isUtc ? 1 : 0) === 26;
   const us = sixDigits ? digitAt(text, 23) * 100 + twoDigitsAt(text, 24) : 0;
-  const wall = Date.UTC(year, month, day, hour, minute, second, ms);
-  let t = wall;
+  let wall = Date.UTC(year, month, day, hour, minute, second, ms);
   let writesBack = us !== 0 || !sixDigits;
   if (isUtc) {
-    writesBack &&= new Date(t).getUTCDate() === day;
+    writesBack &&= new Date(wall).getUTCDate() === day;
   } else {
     const local = localClock(year, month, day, hour, minute, second, ms, wall);
-    t = local.ms;
+    if (!local.shown) {
+      // What the device's clock shows at the instant JS Date chose: past a gap, or the day
+      // carried into the next month.
+      const shown = new Date(local.ms);
+      wall = Date.UTC(
+        shown.getFullYear(),
+        shown.getMonth(),
+        shown.getDate(),
+        shown.getHours(),
+        shown.getMinutes(),
+        shown.getSeconds(),
+        shown.getMilliseconds(),
+      );
+    }
     writesBack &&= local.shown;
   }
   // Within about ±285 years of 1970 the microseconds are exact in a double.
-  const value = Math.abs(t) < 9e12 ? BigInt(t * 1000 + us) : BigInt(t) * US_PER_MS + BigInt(us);
-  return { us: value, writesBack };
+  const value =
+    Math.abs(wall) < 9e12 ? BigInt(wall * 1000 + us) : BigInt(wall) * US_PER_MS + BigInt(us);
+  return { value, writesBack };
 }
