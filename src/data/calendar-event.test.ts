@@ -1,6 +1,7 @@
 import { DateTime } from '@/core/time/date-time';
 import { calendarEventText, calendarFileName, escapeText, foldLine } from '@/data/calendar-event';
 import { Appointment } from '@/data/models/barber-models';
+import { changeZone } from '@/test/clock';
 
 function booking(fields: Partial<ConstructorParameters<typeof Appointment>[0]> = {}) {
   return new Appointment({
@@ -163,4 +164,20 @@ test('years 0000 and 9999 are written with their four digits', () => {
       'DTSTART',
     ),
   ).toBe('99990301T090000');
+});
+
+test('a booking read before a change of zone keeps its clock time in the file', () => {
+  const back = changeZone('America/Bogota');
+  try {
+    const read = booking({ dateTime: DateTime.parse('2025-12-18T11:00:00.000') });
+    expect(property(calendarEventText(read, NOW), 'DTSTART')).toBe('20251218T110000');
+    changeZone('Europe/Madrid');
+    const text = calendarEventText(read, NOW);
+    expect([property(text, 'DTSTART'), property(text, 'DTEND')]).toEqual([
+      '20251218T110000',
+      '20251218T114000',
+    ]);
+  } finally {
+    back();
+  }
 });

@@ -1,5 +1,6 @@
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
+import { changeZone } from '@/test/clock';
 
 import { nextSlotStart, slotAvailability, type SlotState } from './slot-availability';
 import { slotLabelled, TIME_SLOTS, type TimeSlot } from './time-slots';
@@ -179,4 +180,24 @@ test.each([
   { case: 'today at 19:00', now: DateTime.local(2025, 12, 17, 19), day: TODAY, next: undefined },
 ])('the next slot start, $case: $next', ({ now, day, next }) => {
   expect(nextSlotStart(TIME_SLOTS, day, now)?.toIsoString()).toBe(next);
+});
+
+describe('after a change of zone under an open page', () => {
+  let back = () => {};
+  afterEach(() => back());
+
+  test('a booking read before it holds the clock time it shows; past slots follow the new clock', () => {
+    back = changeZone('America/Bogota');
+    // Read from its stored text and checked against the slots in Bogotá, at 14:37 there.
+    const held = [booking(DateTime.parse('2025-12-18T11:00:00.000'))];
+    const now = DateTime.local(2025, 12, 17, 14, 37).toUtc();
+    expect(stateOf('11:00 AM', { day: TOMORROW, now, appointments: held })).toBe('booked');
+    expect(stateOf('07:00 PM', { now })).toBe('open');
+
+    // 20:37 in Madrid.
+    changeZone('Europe/Madrid');
+    expect(stateOf('11:00 AM', { day: TOMORROW, now, appointments: held })).toBe('booked');
+    expect(stateOf('05:00 PM', { day: TOMORROW, now, appointments: held })).toBe('open');
+    expect(stateOf('07:00 PM', { now })).toBe('past');
+  });
 });

@@ -14,7 +14,7 @@ export type SlotQuery = {
   readonly slots: readonly TimeSlot[];
   /** The chosen day; while the form does not know it yet, nothing is past or booked. */
   readonly day: CalendarDay | undefined;
-  /** While the clock has not been read yet, nothing is past. */
+  /** The clock as last read; while it has not been read yet, nothing is past. */
   readonly now: DateTime | undefined;
   readonly barberId: string;
   readonly appointments: readonly Appointment[];

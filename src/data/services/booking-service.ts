@@ -4,7 +4,7 @@ import { DateTime } from '@/core/time/date-time';
 import { CANCELLED, CONFIRMED } from '@/data/booking/appointment-status';
 import { type BookingChoice, freeBookingId, newBooking } from '@/data/booking/new-booking';
 import { TIME_SLOTS } from '@/data/booking/time-slots';
-import { appointmentToJsonText } from '@/data/models/appointment-text';
+import { appointmentToJsonText, storedTextId } from '@/data/models/appointment-text';
 import { Appointment, Barber, BarberService } from '@/data/models/barber-models';
 
 /** Preferences key of the stored appointments: JSON texts, newest first. */

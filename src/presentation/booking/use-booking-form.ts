@@ -52,7 +52,10 @@ type State = {
   day: CalendarDay | undefined;
   slot: TimeSlot;
   slotChosen: boolean;
-  /** The clock as last read; undefined until the form is on screen. */
+  /**
+   * The clock as last read, as an instant (UTC): after a change of zone a local reading would
+   * stand for another instant. Undefined until the form is on screen.
+   */
   now: DateTime | undefined;
   /** The stored bookings as last read. */
   appointments: readonly Appointment[];
@@ -114,7 +117,7 @@ function reduce(state: State, action: Action): State {
       return {
         ...state,
         // Tomorrow: the day 24 hours from when the form opens.
-        day: state.day ?? calendarDayOf(action.now.addSeconds(SECONDS_PER_DAY)),
+        day: state.day ?? calendarDayOf(action.now.addSeconds(SECONDS_PER_DAY).toLocal()),
         now: action.now,
       };
     case 'clock':
@@ -159,7 +162,7 @@ export function useBookingForm(
   // render the same before and after it comes alive, so neither the day nor the slots that
   // have passed can be in its first render.
   useEffect(() => {
-    dispatch({ type: 'opened', now: DateTime.now() });
+    dispatch({ type: 'opened', now: DateTime.utcNow() });
   }, []);
 
   const reloadBookings = useCallback(() => {
@@ -181,7 +184,7 @@ export function useBookingForm(
   // the bookings page, say).
   useFocusEffect(
     useCallback(() => {
-      dispatch({ type: 'clock', now: DateTime.now() });
+      dispatch({ type: 'clock', now: DateTime.utcNow() });
       return reloadBookings();
     }, [reloadBookings]),
   );
@@ -207,12 +210,12 @@ export function useBookingForm(
     const next = nextSlotStart(TIME_SLOTS, day, now);
     if (!next) return;
     const wait = Math.min(Math.max(next.millisecondsSinceEpoch - Date.now(), 0), MAX_WAIT_MS);
-    const timer = setTimeout(() => dispatch({ type: 'clock', now: DateTime.now() }), wait);
+    const timer = setTimeout(() => dispatch({ type: 'clock', now: DateTime.utcNow() }), wait);
     return () => clearTimeout(timer);
   }, [day, now]);
 
   const takeChoice = (): BookingChoice | undefined => {
-    const now = DateTime.now();
+    const now = DateTime.utcNow();
     dispatch({ type: 'taken', now });
     const checked = slotsOf({ ...state, slot: slots.slot, slotChosen: true, now });
     if (!state.day || !checked.slotOpen) return undefined;
