@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
+import { AppState, type AppStateStatus, Platform } from 'react-native';
 
+import { DateTime } from '@/core/time/date-time';
 import { APPOINTMENTS_KEY } from '@/data/services/booking-service';
-import { fireEvent, renderRoutes, screen, waitFor } from '@/test/render';
+import { changeZone } from '@/test/clock';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
+import { act, fireEvent, renderRoutes, screen, waitFor } from '@/test/render';
 
 /** The app as it ships: its own app/ folder, opened at `url`. */
 function openApp(url = '/') {
@@ -57,4 +60,30 @@ test('an address the app does not know says so, and "Ir al inicio" opens the fro
   expect(screen.getByText('Esta dirección no existe en Cortaluz.')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
   expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
+});
+
+test('back in front after a change of zone, a reminder is set for its booking clock time', async () => {
+  const back = changeZone('America/Bogota');
+  const appState = jest.spyOn(AppState, 'addEventListener');
+  try {
+    const device = fakeNotificationDevice({ permission: 'granted' });
+    openApp();
+    const moment = () => device.state.scheduled.get('apt_demo_1')?.trigger.timestamp;
+    await waitFor(() => expect(moment()).toBeDefined());
+    const inBogota = moment();
+
+    changeZone('Europe/Madrid');
+    const listeners = appState.mock.calls.filter(([type]) => type === 'change');
+    act(() => {
+      for (const [, listener] of listeners) (listener as (s: AppStateStatus) => void)('active');
+    });
+
+    const [demo] = JSON.parse((await AsyncStorage.getItem(APPOINTMENTS_KEY)) ?? '[]');
+    const due = DateTime.parse(JSON.parse(demo).dateTime).millisecondsSinceEpoch - 2 * 3_600_000;
+    await waitFor(() => expect(moment()).toBe(due));
+    expect(due).not.toBe(inBogota);
+  } finally {
+    appState.mockRestore();
+    back();
+  }
 });

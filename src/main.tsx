@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, Tabs, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { installBrowserBackGuard } from '@/core/platform/browser-back';
@@ -126,9 +126,15 @@ export function CortaluzApp() {
   // A face that finishes loading rebuilds the theme, so texts switch from the system face.
   useFontVersion();
   // Once the app is up, the phone's reminders follow the stored bookings (some may have been
-  // cancelled, or their reminders lost with a reinstall); the web keeps none.
+  // cancelled, or their reminders lost with a reinstall); the web keeps none. Again each time
+  // the app comes back to the front: the phone may have changed zone meanwhile (a flight), and
+  // a booking's clock time is then another instant for its reminder.
   useEffect(() => {
     void alignStoredReminders();
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void alignStoredReminders();
+    });
+    return () => subscription.remove();
   }, []);
   // Paper's animations (dialogs, the message bar, ripples) and the stack's slides go without
   // motion for whoever asked the system for less.

@@ -9,6 +9,7 @@ import {
 } from '@/data/services/appointment-reminders';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { fakeNotificationDevice } from '@/test/fake-notifications';
+import { changeZone } from '@/test/clock';
 import { bookingText } from '@/test/fixtures';
 
 const HOUR = 3_600_000;
@@ -201,4 +202,25 @@ test('a notifications layer that fails never reaches the booking flow', async ()
   await expect(forgetReminder('apt_1')).resolves.toBeUndefined();
   await expect(alignReminders([appointment])).resolves.toBeUndefined();
   await expect(alignStoredReminders()).resolves.toBeUndefined();
+});
+
+test('after a change of zone, aligning sets a reminder again for its booking clock time', async () => {
+  const back = changeZone('America/Bogota');
+  try {
+    const device = fakeNotificationDevice({ permission: 'granted' });
+    const { remindAbout, alignReminders } = newRun();
+    const appointment = booking('apt_1', inDays(2, 11));
+    await remindAbout(appointment);
+    const set = () => device.state.scheduled.get('apt_1')?.trigger.timestamp;
+    const inBogota = set();
+
+    changeZone('Europe/Madrid');
+    await alignReminders([appointment]);
+
+    expect(set()).not.toBe(inBogota);
+    expect(set()).toBe(appointment.dateTime.millisecondsSinceEpoch - 2 * HOUR);
+    expect(new Date(set()!).getHours()).toBe(9);
+  } finally {
+    back();
+  }
 });

@@ -59,13 +59,15 @@ export function createAppointmentReminders(device: Reminders) {
         wanted.set(appointment.id, appointment);
       }
     }
-    const scheduled = new Set(await device.scheduledIds());
-    const unwanted = keepOthers ? [] : [...scheduled].filter((id) => !wanted.has(id));
+    const scheduled = new Map((await device.scheduled()).map(({ id, at }) => [id, at]));
+    const unwanted = keepOthers ? [] : [...scheduled.keys()].filter((id) => !wanted.has(id));
+    // A reminder set for another moment is set again: the zone has changed since, so the
+    // booking's clock time is another instant now (or an older version set it, not saying).
+    const due = [...wanted.values()].filter(
+      (appointment) => scheduled.get(appointment.id) !== reminderMoment(appointment).getTime(),
+    );
     // One reminder that fails to change does not hold back the others.
-    await Promise.allSettled([
-      ...unwanted.map((id) => device.cancel(id)),
-      ...[...wanted.values()].filter(({ id }) => !scheduled.has(id)).map(schedule),
-    ]);
+    await Promise.allSettled([...unwanted.map((id) => device.cancel(id)), ...due.map(schedule)]);
   }
 
   return {

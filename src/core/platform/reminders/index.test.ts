@@ -25,9 +25,9 @@ test('a reminder goes out under its id at its moment, on Android in the reminder
   } else {
     expect(device.channels()).toEqual([]);
   }
-  expect(await reminders.scheduledIds()).toEqual(['apt_7']);
+  expect(await reminders.scheduled()).toEqual([{ id: 'apt_7', at: AT.getTime() }]);
   await reminders.cancel('apt_7');
-  expect(await reminders.scheduledIds()).toEqual([]);
+  expect(await reminders.scheduled()).toEqual([]);
 });
 
 test.each([

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import type { Reminders } from './types';
 
-export type { Reminders } from './types';
+export type { Reminders, ScheduledReminder } from './types';
 
 type Notifications = typeof ExpoNotifications;
 type Permissions = Awaited<ReturnType<Notifications['getPermissionsAsync']>>;
@@ -90,7 +90,9 @@ export function createReminders(): Reminders {
       await ensureChannel(notifications);
       await notifications.scheduleNotificationAsync({
         identifier: id,
-        content: { title, body, sound: 'default' },
+        // The moment goes with it, so that the app can tell a reminder set for another moment
+        // (before a change of zone, say) from one still right.
+        content: { title, body, sound: 'default', data: { at: at.getTime() } },
         trigger: {
           type: notifications.SchedulableTriggerInputTypes.DATE,
           date: at,
@@ -104,10 +106,13 @@ export function createReminders(): Reminders {
       await notifications.cancelScheduledNotificationAsync(id);
     },
 
-    async scheduledIds() {
+    async scheduled() {
       const notifications = await load();
       const requests = await notifications.getAllScheduledNotificationsAsync();
-      return requests.map((request) => request.identifier);
+      return requests.map((request) => {
+        const at = request.content.data?.at;
+        return { id: request.identifier, at: typeof at === 'number' ? at : undefined };
+      });
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { Reminders } from './types';
 
-export type { Reminders } from './types';
+export type { Reminders, ScheduledReminder } from './types';
 
 // A browser tab shows nothing once it is closed, so the web keeps no reminders at all (and
 // never asks for the permission).
@@ -11,7 +11,7 @@ export function createReminders(): Reminders {
     hasPermission: async () => false,
     schedule: async () => {},
     cancel: async () => {},
-    scheduledIds: async () => [],
+    scheduled: async () => [],
   };
 }
 

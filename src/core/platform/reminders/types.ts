@@ -16,6 +16,12 @@ export type Reminders = {
   schedule(id: string, at: Date, title: string, body: string): Promise<void>;
   /** Takes back what is scheduled under `id`, if anything is. */
   cancel(id: string): Promise<void>;
-  /** The identifiers of every notification waiting to be shown. */
-  scheduledIds(): Promise<string[]>;
+  /** Every notification waiting to be shown. */
+  scheduled(): Promise<ScheduledReminder[]>;
 };
+
+/**
+ * A notification waiting to be shown: its identifier, and the moment it was scheduled for in
+ * milliseconds since the epoch, unless it was scheduled without saying (by an older version).
+ */
+export type ScheduledReminder = { readonly id: string; readonly at: number | undefined };
