@@ -109,3 +109,30 @@ export function appointmentToJsonText(appointment: Appointment): string {
   }
   return lastForm.parts.join('');
 }
+
+// The first `"id":"…"` member of a text, its JSON string escapes included.
+const ID_MEMBER = /"id"\s*:\s*("(?:[^"\\\u0000-\u001f]|\\.)*")/;
+
+/**
+ * The id a stored text gives its appointment, also when the text cannot be read as one (a
+ * member of another type, a date another version writes, a text cut short): read as JSON
+ * where it is, else from its first `"id":"…"`. Undefined when no id can be found.
+ */
+export function storedTextId(text: string): string | undefined {
+  try {
+    const json: unknown = JSON.parse(text);
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+      const { id } = json as { id?: unknown };
+      return typeof id === 'string' ? id : undefined;
+    }
+    return undefined;
+  } catch {
+    const member = ID_MEMBER.exec(text);
+    if (!member) return undefined;
+    try {
+      return JSON.parse(member[1]) as string;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -439,6 +439,21 @@ describe('a booking', () => {
     ]);
     expect([a.id, b.id]).toEqual(['apt_1765999030000', 'apt_1765999030001']);
   });
+
+  test.each([
+    ['a text cut short', '{"id":"apt_1765999025000","barberId":"b1","pri'],
+    ['a member of another type', bookingText('apt_1765999025000').replace('15.0', '"15"')],
+    [
+      'a date another version writes',
+      bookingText('apt_1765999025000').replace('2025-12-18T14:00:00.000', '18/12/2025'),
+    ],
+    ['an escaped id', '{"id":"apt_1765999025\\u0030\\u0030\\u0030","price":'],
+  ])('never takes the id of a stored text it cannot read: %s', async (_, unreadable) => {
+    await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify([unreadable]));
+    const booked = await BookingService.book(choice, 1765999025000);
+    expect(booked.id).toBe('apt_1765999025001');
+    expect(await storedTexts()).toEqual([appointmentToJsonText(booked), unreadable]);
+  });
 });
 
 describe('storage failures', () => {

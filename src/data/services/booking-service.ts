@@ -20,7 +20,7 @@ function demoAppointment(): Appointment {
     barberName: 'Tomás Ibarra',
     serviceName: 'Corte Signature & Fade',
     price: 18.0,
-    dateTime: DateTime.now().addSeconds(DEMO_DELAY_SECONDS),
+    dateTime: DateTime.utcNow().addSeconds(DEMO_DELAY_SECONDS).toLocal(),
     status: CONFIRMED,
     paymentMethod: 'Efectivo / En el Local',
   });
@@ -88,13 +88,14 @@ function writtenList(texts: readonly string[], read: ReadList, list: Appointment
 /**
  * Changes the stored appointments with no other operation in between, on the list as stored
  * when it starts: in this run, and on the web in every tab of the app. `change` gets the
- * readable appointments, in order, to change in place. A new installation's list is the demo
- * appointment, stored with the first change. Nothing is written when `change` returns false,
- * nor over a stored value that is not a list of texts; a failed write leaves the stored list,
- * and the one in memory, as they were.
+ * readable appointments, in order, to change in place, and the stored texts that cannot be
+ * read, which stay as they are. A new installation's list is the demo appointment, stored
+ * with the first change. Nothing is written when `change` returns false, nor over a stored
+ * value that is not a list of texts; a failed write leaves the stored list, and the one in
+ * memory, as they were.
  */
 async function changeAppointments(
-  change: (list: Appointment[]) => boolean,
+  change: (list: Appointment[], unreadable: readonly string[]) => boolean,
 ): Promise<StoredAppointments> {
   let read = false;
   let list: Appointment[] = [];
@@ -110,7 +111,8 @@ async function changeAppointments(
         : readList(texts);
       list = readable.appointments;
       unreadable = readable.unreadableAt.length;
-      if (!change(list) && !seeding) return undefined;
+      const unreadableTexts = readable.unreadableAt.map((at) => texts[at]);
+      if (!change(list, unreadableTexts) && !seeding) return undefined;
       return unreadable === 0
         ? list.map(appointmentToJsonText)
         : writtenList(texts, readable, list);
@@ -271,12 +273,18 @@ export class BookingService {
 
   /**
    * Books `choice`: a new booking in front of the stored ones, its id taken from `nowMs` and
-   * free among them, whatever another tab stored meanwhile. Resolves with it as stored.
+   * free among them (unreadable texts included), whatever another tab stored meanwhile.
+   * Resolves with it as stored.
    */
   static async book(choice: BookingChoice, nowMs: number): Promise<Appointment> {
     let booked!: Appointment;
-    await changeAppointments((list) => {
+    await changeAppointments((list, unreadable) => {
+      // A text this version cannot read may be a booking another one can: its id stays its own.
       const taken = new Set(list.map((appointment) => appointment.id));
+      for (const text of unreadable) {
+        const id = storedTextId(text);
+        if (id !== undefined) taken.add(id);
+      }
       booked = newBooking(
         choice,
         freeBookingId(nowMs, (id) => taken.has(id)),
