@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import {
   expect,
   type Locator,
@@ -100,6 +102,58 @@ test.describe('a time zone that changes', () => {
     expect((await storedAppointments(page))[0]).toMatchObject({
       dateTime: '2025-12-22T16:00:00.000',
     });
+    await context.close();
+  });
+
+  test('keeps a booking at its clock time: held, listed and exported as 11:00 after the move', async ({
+    browser,
+    baseURL,
+  }) => {
+    const context = await browser.newContext({ baseURL, timezoneId: undefined });
+    /** A tab in Bogotá whose zone `move` changes with the tab open. */
+    const openTab = async (path: string) => {
+      const tab = await context.newPage();
+      const cdp = await context.newCDPSession(tab);
+      const move = (timezoneId: string) =>
+        cdp.send('Emulation.setTimezoneOverride', { timezoneId });
+      await move('America/Bogota');
+      await tab.clock.install({ time: OPENED });
+      await tab.goto(path);
+      return { tab, move };
+    };
+    const booking = await openTab('/reservar?serviceId=s3&barberId=b1');
+    const list = await openTab('/citas');
+    const page = booking.tab;
+    await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
+    await confirmButton(page).click();
+    await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(radio(page, '11:00 AM, Reservado')).toHaveAttribute('aria-checked', 'true');
+    await shown(list.tab.getByRole('button', { name: 'Actualizar' })).click();
+    const card = shown(list.tab.getByRole('listitem').filter({ hasText: 'Combo Elite' }));
+    await expect(card.getByText('18/12/2025 • 11:00')).toBeVisible();
+
+    // Madrid is six hours ahead of Bogotá that day; the customer picks the barber again.
+    await booking.move('Europe/Madrid');
+    await list.move('Europe/Madrid');
+    await radio(page, /^Rafael Quintero/).click();
+    await radio(page, /^Tomás Ibarra/).click();
+    await expect(radio(page, '11:00 AM, Reservado')).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(page, /^05:00 PM$/)).toBeVisible();
+    await confirmButton(page).click({ force: true });
+    const tomas = (await storedAppointments(page)).filter(({ barberId }) => barberId === 'b1');
+    expect(tomas.map(({ dateTime }) => dateTime)).toEqual([
+      '2025-12-18T11:00:00.000',
+      expect.stringMatching(/^2025-12-18T17:37/),
+    ]);
+
+    await expect(card.getByText('18/12/2025 • 11:00')).toBeVisible();
+    const [download] = await Promise.all([
+      list.tab.waitForEvent('download'),
+      card.getByRole('button', { name: /^Añadir al calendario/ }).click(),
+    ]);
+    const file = await readFile((await download.path())!, 'utf8');
+    expect(file.split('\r\n')).toContain('DTSTART:20251218T110000');
     await context.close();
   });
 });
