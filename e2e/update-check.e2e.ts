@@ -311,7 +311,10 @@ test('an update with no other key: version 1.0.0, the default changelog, nothing
   expect(opened).toEqual([]);
 });
 
-test('a download address that is not http(s) opens nothing', async ({ page, request }) => {
+test('a download address the check would not trust opens nothing, and the red bar says so', async ({
+  page,
+  request,
+}) => {
   await openProfile(page);
   const opened: string[] = [];
   page.context().on('page', (other) => opened.push(other.url()));
@@ -321,12 +324,14 @@ test('a download address that is not http(s) opens nothing', async ({ page, requ
     'file:///etc/passwd',
     'intent://x#Intent;end',
     '/a.apk',
+    'http://downloads.example.com/cortaluz-1.4.0.apk',
+    'https://user@downloads.example.com/cortaluz-1.4.0.apk',
   ]) {
     await serve(request, json({ update_available: true, download_url: address }));
     await checkForUpdates(page);
     const dialog = page.getByTestId('update-dialog');
     await dialog.getByRole('button', { name: 'Descargar APK' }).click();
-    await expect(dialog).toHaveCount(0);
+    await expectBar(page, 'La dirección de descarga no es segura.', RED);
   }
   await page.waitForTimeout(500);
   expect(opened).toEqual([]);

@@ -19,7 +19,9 @@ export function trustedAddress(text: string, options?: AddressOptions): URL | un
 export function trustedBaseAddress(text: string, options?: AddressOptions): URL | undefined;
 
 /**
- * A download address only when it is an absolute http(s) address: the server's answer must
- * not be able to run script (`javascript:`), reach local files or fire Android intents.
+ * The address to hand to the system for a download, written out in full, when it passes the
+ * same rule as the update server itself (`trustedAddress`): the answer must not be able to
+ * send the customer to an unprotected download or a look-alike host behind a user name, nor
+ * run script (`javascript:`), reach local files or fire Android intents.
  */
-export function webAddress(text: string): string | undefined;
+export function downloadAddress(text: string, options?: AddressOptions): string | undefined;

@@ -34,9 +34,8 @@ function trustedBaseAddress(text, options) {
   return url !== undefined && url.search === '' && url.hash === '' ? url : undefined;
 }
 
-function webAddress(text) {
-  const url = webUrl(text);
-  return url !== undefined && url.hostname !== '' ? url.href : undefined;
+function downloadAddress(text, options) {
+  return trustedAddress(text, options)?.href;
 }
 
-module.exports = { trustedAddress, trustedBaseAddress, webAddress };
+module.exports = { trustedAddress, trustedBaseAddress, downloadAddress };

@@ -1,4 +1,4 @@
-import { trustedAddress, trustedBaseAddress, webAddress } from '@/core/services/address-trust';
+import { downloadAddress, trustedAddress, trustedBaseAddress } from '@/core/services/address-trust';
 
 describe('the update server', () => {
   test.each([
@@ -38,14 +38,19 @@ describe('the update server', () => {
 describe('the download address', () => {
   test.each([
     ['https://example.com/a b.apk', 'https://example.com/a%20b.apk'],
-    ['HTTP://Example.com', 'http://example.com/'],
+    ['HTTPS://Example.com', 'https://example.com/'],
+    ['http://127.0.0.1:8092/a.apk', 'http://127.0.0.1:8092/a.apk'],
+    // The rule of the update server itself.
+    ['http://example.com/a.apk', undefined],
+    ['https://user@example.com/a.apk', undefined],
+    ['https://user:secret@example.com/a.apk', undefined],
     ['https:example.com', undefined],
     ['https://', undefined],
     [' https://example.com', undefined],
     ['JavaScript:alert(1)', undefined],
     ['data:text/html,hi', undefined],
     ['market://details?id=x', undefined],
-  ])('webAddress(%p) is %p', (text, expected) => {
-    expect(webAddress(text)).toBe(expected);
+  ])('downloadAddress(%p) is %p', (text, expected) => {
+    expect(downloadAddress(text, { loopback: true })).toBe(expected);
   });
 });

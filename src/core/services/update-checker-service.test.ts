@@ -382,15 +382,38 @@ describe('Descargar APK', () => {
     expect(links.open).toHaveBeenCalledWith('https://example.com/cortaluz.apk');
   });
 
-  test.each(['', 'javascript:alert(1)', 'file:///sdcard/a.apk', 'intent://x#Intent;end', '/a.apk'])(
-    '%p only closes the dialog',
-    async (url) => {
-      const links = fakeLinks();
-      const events = await download(url, links);
-      expect(events.at(-1)).toBe('dialog closed');
-      expect(links.canOpen).not.toHaveBeenCalled();
-    },
-  );
+  test('an empty address only closes the dialog', async () => {
+    const links = fakeLinks();
+    const events = await download('', links);
+    expect(events.at(-1)).toBe('dialog closed');
+    expect(links.canOpen).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    'javascript:alert(1)',
+    'file:///sdcard/a.apk',
+    'intent://x#Intent;end',
+    '/a.apk',
+    // What the question itself may not use: plain http to another machine, credentials.
+    'http://example.com/cortaluz.apk',
+    'https://user@example.com/cortaluz.apk',
+    'https://user:secret@example.com/cortaluz.apk',
+  ])('%p opens nothing, and the red bar says the address is not safe', async (url) => {
+    const links = fakeLinks();
+    const events = await download(url, links);
+    expect(events.slice(-2)).toEqual([
+      'dialog closed',
+      `${FAILURE} La dirección de descarga no es segura.`,
+    ]);
+    expect(links.canOpen).not.toHaveBeenCalled();
+    expect(links.open).not.toHaveBeenCalled();
+  });
+
+  test('http to this machine opens, as the question may go there', async () => {
+    const links = fakeLinks();
+    await download('http://127.0.0.1:8092/cortaluz.apk', links);
+    expect(links.open).toHaveBeenCalledWith('http://127.0.0.1:8092/cortaluz.apk');
+  });
 
   test.each([
     ['the system has no application for it', async () => false],

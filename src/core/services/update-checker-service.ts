@@ -4,7 +4,7 @@ import { linkLauncher, type LinkLauncher } from '@/core/platform/link-launcher';
 import { decodeBody } from '@/core/platform/text-decoding';
 import type { MessageTone } from '@/core/ui/message-bar/types';
 
-import { trustedAddress, trustedBaseAddress, webAddress } from './address-trust';
+import { downloadAddress, trustedAddress, trustedBaseAddress } from './address-trust';
 import { CheckFailure, failureText } from './update-failure';
 import { shownChangelog, shownVersion } from './update-shown-text';
 
@@ -43,6 +43,7 @@ const TIME_LIMIT_MS = 8000;
 // Far above any real answer (a few hundred bytes), far below what would strain a phone.
 const MAX_ANSWER_BYTES = 1024 * 1024;
 const DEFAULT_CHANGELOG = 'Mejoras de rendimiento y estabilidad.';
+export const UNSAFE_DOWNLOAD = 'La dirección de descarga no es segura.';
 // The check may talk to this machine over http: development and the browser tests run the
 // update server there. Store builds cannot carry such an address (app.config.ts refuses it).
 const ADDRESS_RULE = { loopback: true };
@@ -138,15 +139,24 @@ export class UpdateCheckerService {
       onLater: () => dialog.close(),
       onDownload: () => {
         dialog.close();
-        void UpdateCheckerService._openDownload(downloadUrl, links);
+        void UpdateCheckerService._openDownload(host, downloadUrl, links);
       },
     });
   }
 
-  private static async _openDownload(downloadUrl: string, links: LinkLauncher): Promise<void> {
+  private static async _openDownload(
+    host: UpdateCheckHost,
+    downloadUrl: string,
+    links: LinkLauncher,
+  ): Promise<void> {
     if (downloadUrl === '') return;
-    const address = webAddress(downloadUrl);
-    if (address === undefined) return;
+    // The answer's address is held to the rule the question itself went by: no plain http to
+    // another machine, no credentials in it, nothing but a web address.
+    const address = downloadAddress(downloadUrl, ADDRESS_RULE);
+    if (address === undefined) {
+      if (host.isMounted()) host.showMessage(UNSAFE_DOWNLOAD, 'failure');
+      return;
+    }
     try {
       if (await links.canOpen(address)) await links.open(address);
     } catch {
