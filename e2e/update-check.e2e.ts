@@ -136,7 +136,13 @@ for (const [name, answer, bar] of [
   [
     'a body that is not JSON',
     { headers: { 'Content-Type': 'text/html' }, body: '<html>hola</html>' },
-    /^SyntaxError: /,
+    'SyntaxError: la respuesta no es JSON válido',
+  ],
+  [
+    // The parser's own message would quote it, override and NUL characters included.
+    'a body that is not JSON, with hidden characters',
+    { headers: { 'Content-Type': 'text/plain' }, body: '\u202Egnp.exe\u0000 Actualiza ya' },
+    'SyntaxError: la respuesta no es JSON válido',
   ],
   [
     'invalid UTF-8',
@@ -153,8 +159,7 @@ for (const [name, answer, bar] of [
     await serve(request, answer);
     await openProfile(page);
     await checkForUpdates(page);
-    const text = typeof bar === 'string' ? FAILED + bar : new RegExp(FAILED + bar.source.slice(1));
-    await expectBar(page, text, RED);
+    await expectBar(page, FAILED + bar, RED);
     if (name === 'status 404') await snap(page, 'red-bar');
   });
 }

@@ -176,7 +176,23 @@ test.each([
   ],
   ['a JSON array', answer('[]'), 'FormatException: la respuesta no es un objeto JSON'],
   ['JSON null', answer('null'), 'FormatException: la respuesta no es un objeto JSON'],
-  ['a non-JSON body', answer('<html>', 'text/html'), /^SyntaxError: /],
+  ['a non-JSON body', answer('<html>', 'text/html'), 'SyntaxError: la respuesta no es JSON válido'],
+  // JSON's own message would quote the body, its overrides and NUL characters included.
+  [
+    'a non-JSON body with hidden characters',
+    answer('\u202Egnp.exe\u0000\n<b>Actualiza ya</b>', 'text/plain'),
+    'SyntaxError: la respuesta no es JSON válido',
+  ],
+  [
+    'a Content-Type with control characters',
+    answer('{}', 'json\u0007\u009B2J\tx'),
+    'FormatException: Content-Type ilegible: "json2J x"',
+  ],
+  [
+    'a client failure of several lines',
+    new TypeError(`Network\u202E request\nfailed ${'x'.repeat(200)}`),
+    `TypeError: Network request failed ${'x'.repeat(85)}…`,
+  ],
   [
     'invalid UTF-8',
     answer(new Uint8Array([0x7b, 0xff, 0x7d])),

@@ -1,8 +1,10 @@
 // What the update dialog shows of the server's answer: text the server chose, cleaned so that
 // it reads as it is and fits the dialog.
 
-// A version fits one line, the changes a few screens of the dialog's scrolling area.
+// A version fits one line, the changes a few screens of the dialog's scrolling area, and the
+// detail of a failure a line or two of the message bar.
 const VERSION_MAX_CHARS = 32;
+const DETAIL_MAX_CHARS = 120;
 const CHANGELOG_MAX_CHARS = 4000;
 const CHANGELOG_MAX_LINES = 80;
 
@@ -28,10 +30,23 @@ function cut(text: string, max: number): string {
   return `${kept.trimEnd()}…`;
 }
 
+/** `text` as one line of at most `max` characters, cleaned as every shown text is. */
+function shownLine(text: string, max: number): string {
+  const oneLine = visibleText(text.replace(/[\t\n\r\u000B\u000C\u0085\u2028\u2029]+/g, ' '));
+  return cut(oneLine.replace(/\s+/g, ' ').trim(), max);
+}
+
 /** The latest version as the dialog shows it: one short line. */
 export function shownVersion(text: string): string {
-  const oneLine = visibleText(text.replace(/[\t\n\r\u000B\u000C\u0085\u2028\u2029]+/g, ' '));
-  return cut(oneLine.replace(/\s+/g, ' ').trim(), VERSION_MAX_CHARS);
+  return shownLine(text, VERSION_MAX_CHARS);
+}
+
+/**
+ * The detail of a failure as the red bar shows it: one short line, cleaned as the dialog's
+ * texts are, since part of it may come from the answer (a header, say).
+ */
+export function shownDetail(text: string): string {
+  return shownLine(text, DETAIL_MAX_CHARS);
 }
 
 /** The changes as the dialog shows them: their lines, without runs of empty ones, bounded. */
