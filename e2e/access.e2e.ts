@@ -90,13 +90,24 @@ test('the focus follows the customer through the pages and back', async ({ page 
   await expect(page).toHaveTitle('Servicios · Cortaluz');
 });
 
-test('a cancellation is spoken and the focus stays on its card', async ({ page }) => {
+test('a cancellation is spoken at once, the focus stays on its card, and "Deshacer" is reached', async ({
+  page,
+}) => {
   await page.goto('/citas');
   const card = shown(page.getByRole('listitem')).first();
   await card.getByRole('button', { name: /^Cancelar la cita de / }).focus();
   await page.keyboard.press('Enter');
   await expect(card.getByText('CANCELADA')).toBeVisible();
-  await expect(liveRegion(page)).toHaveText('Cita cancelada');
+  // The way back lasts as long as its bar: it is said now, not after what is being read.
+  await expect(page.getByTestId('announcements-now')).toHaveAttribute('aria-live', 'assertive');
+  await expect(page.getByTestId('announcements-now')).toHaveText('Cita cancelada');
+  await expect(card).toBeFocused();
+
+  const undo = page.getByTestId('appointments-message').getByRole('button', { name: 'Deshacer' });
+  await undo.focus();
+  await page.keyboard.press('Enter');
+  await expect(card.getByText('CONFIRMADA')).toBeVisible();
+  await expect(liveRegion(page)).toHaveText('Cita confirmada de nuevo');
   await expect(card).toBeFocused();
 });
 

@@ -56,6 +56,8 @@ export const palette = {
   success: '#2E7D32',
   /** A message bar of the failure tone (a check, a booking or a cancellation failed). */
   failure: '#C62828',
+  /** A message bar that reports what the customer did (a booking cancelled): a raised tile. */
+  notice: '#2C3040',
 } as const;
 
 /**

@@ -160,6 +160,16 @@ export class Appointment {
     return this.status === CANCELLED;
   }
 
+  /** Whether its date and clock time, on the device's clock, are before `now`. */
+  isPastAt(now: DateTime): boolean {
+    return this.dateTime.microsecondsSinceEpoch < now.microsecondsSinceEpoch;
+  }
+
+  /** Whether the customer may still cancel it at `now`: standing, and not yet begun. */
+  isCancellableAt(now: DateTime): boolean {
+    return !this.isCancelled && !this.isPastAt(now);
+  }
+
   /** The same appointment with another status. */
   withStatus(status: string): Appointment {
     return new Appointment({ ...this, status });

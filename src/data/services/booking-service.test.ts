@@ -397,6 +397,49 @@ describe('a stored list with entries it cannot read', () => {
   });
 });
 
+describe('a cancellation taken back', () => {
+  test('confirms that very booking again, in its place, with what others stored since', async () => {
+    const bad = '{"id":"apt_x",';
+    await AsyncStorage.setItem(
+      APPOINTMENTS_KEY,
+      JSON.stringify([bookingText('apt_a'), bad, bookingText('apt_b')]),
+    );
+    await BookingService.cancelAppointment('apt_b');
+    // Meanwhile another tab books, and cancels another.
+    await BookingService.addAppointment(booking('apt_new'));
+    await BookingService.cancelAppointment('apt_a');
+
+    const restored = await BookingService.restoreAppointment('apt_b');
+
+    expect(restored && appointmentToJsonText(restored)).toBe(bookingText('apt_b'));
+    expect(await storedTexts()).toEqual([
+      bookingText('apt_new'),
+      appointmentToJsonText(booking('apt_a', 'cancelled')),
+      bad,
+      bookingText('apt_b'),
+    ]);
+  });
+
+  test('of two bookings with one id, only the one cancelled', async () => {
+    await store([booking('apt_twin', 'cancelled'), booking('apt_twin', 'cancelled')]);
+    await BookingService.restoreAppointment('apt_twin', 1);
+    expect((await BookingService.getAppointments()).map((a) => a.status)).toEqual([
+      'cancelled',
+      'confirmed',
+    ]);
+  });
+
+  test.each([
+    ['no longer cancelled', [booking('apt_a')]],
+    ['no longer stored', [booking('apt_b', 'cancelled')]],
+  ])('changes nothing when the booking is %s', async (_, list) => {
+    await store(list);
+    jest.clearAllMocks();
+    expect(await BookingService.restoreAppointment('apt_a')).toBeUndefined();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('two stored bookings with one id', () => {
   test('each can be cancelled on its own, by its place among them', async () => {
     const first = booking('apt_twin');

@@ -303,10 +303,33 @@ export class BookingService {
    */
   static async cancelAppointment(id: string, occurrence = 0): Promise<void> {
     await changeAppointments((list) => {
-      let seen = 0;
-      const index = list.findIndex((appointment) => appointment.id === id && seen++ === occurrence);
+      const index = indexOfOccurrence(list, id, occurrence);
       if (index >= 0) list[index] = list[index].withStatus(CANCELLED);
       return true;
     });
   }
+
+  /**
+   * Takes a cancellation back: the stored appointment that `cancelAppointment(id, occurrence)`
+   * cancelled is confirmed again, in its place, every other field as stored, whatever else
+   * another tab has changed since. Resolves with it, or with undefined, writing nothing, when
+   * it is no longer there or no longer cancelled.
+   */
+  static async restoreAppointment(id: string, occurrence = 0): Promise<Appointment | undefined> {
+    let restored: Appointment | undefined;
+    await changeAppointments((list) => {
+      const index = indexOfOccurrence(list, id, occurrence);
+      if (index < 0 || !list[index].isCancelled) return false;
+      restored = list[index].withStatus(CONFIRMED);
+      list[index] = restored;
+      return true;
+    });
+    return restored;
+  }
+}
+
+/** Where the appointment with this id comes after `occurrence` others with it, or -1. */
+function indexOfOccurrence(list: readonly Appointment[], id: string, occurrence: number): number {
+  let seen = 0;
+  return list.findIndex((appointment) => appointment.id === id && seen++ === occurrence);
 }

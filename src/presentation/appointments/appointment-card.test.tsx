@@ -18,9 +18,14 @@ function booking(status: string, id = 'apt_7') {
   });
 }
 
-async function renderCard(appointment: Appointment) {
+async function renderCard(appointment: Appointment, cancellable = !appointment.isCancelled) {
   renderWithProviders(
-    <AppointmentCard appointment={appointment} onCancel={() => {}} onAddToCalendar={() => {}} />,
+    <AppointmentCard
+      appointment={appointment}
+      cancellable={cancellable}
+      onCancel={() => {}}
+      onAddToCalendar={() => {}}
+    />,
   );
   // The text faces arrive just after the first render.
   await act(async () => {});
@@ -52,12 +57,20 @@ test('a cancelled booking cannot', async () => {
   expect(screen.queryByText('Añadir al calendario')).toBeNull();
 });
 
+test('a booking that has begun offers no "Cancelar", and keeps its badge and calendar', async () => {
+  await renderCard(booking('confirmed'), false);
+  expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
+  expect(screen.queryByText('Cancelar')).toBeNull();
+  expect(screen.getByRole('button', { name: CALENDAR })).toBeOnTheScreen();
+});
+
 test('pressing it hands over that booking', async () => {
   const onAddToCalendar = jest.fn();
   const appointment = booking('confirmed');
   renderWithProviders(
     <AppointmentCard
       appointment={appointment}
+      cancellable
       onCancel={() => {}}
       onAddToCalendar={onAddToCalendar}
     />,

@@ -24,25 +24,28 @@ type Props = {
   onCancel: (id: string, occurrence: number) => void;
   /** Called with the appointment; stable too. */
   onAddToCalendar: (appointment: Appointment) => void;
-  /** Takes the focus when this turns true: its "Cancelar" has just gone. */
-  focused?: boolean;
+  /** Whether it offers "Cancelar": standing, and not begun. */
+  cancellable: boolean;
+  /** Takes the focus each time this grows: its "Cancelar" has just gone, or come back. */
+  focusRequest?: number;
 };
 
 /**
- * One booking: service and status, barber and price, date-time and, while open, "Cancelar"
- * and, beneath, "Añadir al calendario".
+ * One booking: service and status, barber and price, date-time and, while it can be cancelled,
+ * "Cancelar"; while it stands, "Añadir al calendario" beneath.
  */
 export const AppointmentCard = memo(function AppointmentCard({
   appointment,
   occurrence = 0,
   onCancel,
   onAddToCalendar,
-  focused = false,
+  cancellable,
+  focusRequest = 0,
 }: Props) {
   const card = useRef<View>(null);
   useEffect(() => {
-    if (focused) moveFocusTo(card.current);
-  }, [focused]);
+    if (focusRequest > 0) moveFocusTo(card.current);
+  }, [focusRequest]);
   const cancelled = appointment.isCancelled;
   const { year, month, day, hour, minute } = appointment.localTime;
   const when = formatAppointmentDateTime({ year, month, day, hour, minute });
@@ -70,7 +73,7 @@ export const AppointmentCard = memo(function AppointmentCard({
         <AppText variant="caption" style={styles.dateTime}>
           {when}
         </AppText>
-        {cancelled ? null : (
+        {cancellable ? (
           <TouchableRipple
             onPress={() => onCancel(appointment.id, occurrence)}
             rippleColor={withAlpha(palette.cancelText, 30)}
@@ -83,7 +86,7 @@ export const AppointmentCard = memo(function AppointmentCard({
               Cancelar
             </AppText>
           </TouchableRipple>
-        )}
+        ) : null}
       </View>
       {cancelled ? null : (
         <View style={styles.calendarLine}>

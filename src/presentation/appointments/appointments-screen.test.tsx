@@ -11,6 +11,7 @@ import {
   AppointmentsScreen,
   CANCEL_FAILED,
   LIST_UNREADABLE,
+  UNDO_FAILED,
 } from '@/presentation/appointments/appointments-screen';
 import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { appointmentText } from '@/test/fixtures';
@@ -25,6 +26,9 @@ import {
 } from '@/test/render';
 
 jest.mock('@/core/platform/share-file', () => ({ shareFile: jest.fn(async () => true) }));
+// The reminders load the library on first use, which takes Jest the best part of a second: it
+// is loaded with this file, not in the middle of a test that waits for a cancellation.
+require('expo-notifications');
 
 /** A stored appointment as the app writes it. */
 function storedText(id: string, serviceName: string, dateTime: string, status: string): string {
@@ -70,12 +74,20 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+// Wednesday 17 December 2025, 14:37 in Bogotá: the bookings below are ahead of it, and so can
+// still be cancelled. The clock runs on from there, as the bar's animations need it to.
+const NOW_MS = Date.parse('2025-12-17T14:37:00-05:00');
+
+beforeEach(() => {
+  const start = performance.now();
+  jest.spyOn(Date, 'now').mockImplementation(() => NOW_MS + Math.floor(performance.now() - start));
+});
+
 afterEach(() => {
   jest.restoreAllMocks();
 });
 
 test('a new installation shows the seeded demo appointment at its real time', async () => {
-  jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2025-12-17T14:37:00-05:00'));
   renderWithProviders(<AppointmentsScreen />);
 
   expect(screen.getByText('Mis Reservas')).toBeOnTheScreen();
@@ -199,6 +211,97 @@ test("a cancellation takes back the booking's reminder", async () => {
   fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
   expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
   await waitFor(() => expect(device.state.scheduled.size).toBe(0));
+});
+
+describe('a cancellation taken back', () => {
+  const A = storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed');
+  const B = storedText('apt_2', 'Servicio B', '2025-12-19T16:30:00.000', 'confirmed');
+  const cancelButton = (service: string) =>
+    screen.getByRole('button', { name: new RegExp(`^Cancelar la cita de ${service}`) });
+
+  async function cancel(service: string) {
+    fireEvent.press(cancelButton(service));
+    expect(await screen.findByText('Cita cancelada')).toBeOnTheScreen();
+  }
+
+  test('"Deshacer" confirms the booking again in its place, and its reminder with it', async () => {
+    await store(A, B);
+    const device = fakeNotificationDevice({ permission: 'granted' });
+    renderWithProviders(<AppointmentsScreen />);
+    await screen.findByText('Servicio A');
+    await cancel('Servicio B');
+    expect(screen.getAllByText('CANCELADA')).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+
+    await waitFor(() => expect(cancelButton('Servicio B')).toBeOnTheScreen());
+    expect(screen.queryByText('CANCELADA')).toBeNull();
+    expect(shownServices()).toEqual(['Servicio A', 'Servicio B']);
+    expect(JSON.parse((await AsyncStorage.getItem(APPOINTMENTS_KEY))!)).toEqual([A, B]);
+    await waitFor(() => expect([...device.state.scheduled.keys()]).toEqual(['apt_2']));
+  });
+
+  test('only the latest cancellation is taken back', async () => {
+    await store(A, B);
+    renderWithProviders(<AppointmentsScreen />);
+    await screen.findByText('Servicio A');
+    await cancel('Servicio A');
+    await waitFor(() => expect(screen.getAllByText('CANCELADA')).toHaveLength(1));
+    await cancel('Servicio B');
+    await waitFor(() => expect(screen.getAllByText('CANCELADA')).toHaveLength(2));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+
+    await waitFor(() => expect(cancelButton('Servicio B')).toBeOnTheScreen());
+    expect(screen.getAllByText('CANCELADA')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio A/ })).toBeNull();
+  });
+
+  test('one that cannot be stored says so and changes nothing', async () => {
+    await store(A);
+    renderWithProviders(<AppointmentsScreen />);
+    await screen.findByText('Servicio A');
+    await cancel('Servicio A');
+    const cancelled = await AsyncStorage.getItem(APPOINTMENTS_KEY);
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+
+    expect(await screen.findByText(UNDO_FAILED)).toBeOnTheScreen();
+    expect(screen.getByText('CANCELADA')).toBeOnTheScreen();
+    expect(await AsyncStorage.getItem(APPOINTMENTS_KEY)).toBe(cancelled);
+  });
+});
+
+test('a booking that has begun offers no "Cancelar", and one that begins loses it', async () => {
+  await store(
+    storedText('apt_2', 'Servicio B', '2025-12-17T14:38:00.000', 'confirmed'),
+    storedText('apt_1', 'Servicio A', '2025-12-17T09:00:00.000', 'confirmed'),
+  );
+  jest.useFakeTimers({ now: NOW_MS, doNotFake: ['nextTick', 'queueMicrotask'] });
+  try {
+    renderWithProviders(<AppointmentsScreen />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(await screen.findByText('Servicio A')).toBeOnTheScreen();
+    expect(screen.getAllByText('CONFIRMADA')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio A/ })).toBeNull();
+    expect(
+      screen.getByRole('button', { name: /^Cancelar la cita de Servicio B/ }),
+    ).toBeOnTheScreen();
+
+    // 14:38 comes while the list shows.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(61_000);
+    });
+    expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio B/ })).toBeNull();
+    expect(screen.getAllByText('CONFIRMADA')).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a calendar file that cannot be handed over says so', async () => {

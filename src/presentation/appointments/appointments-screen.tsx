@@ -1,34 +1,18 @@
-import { BottomTabBarHeightContext } from '@/core/ui/bottom-tabs';
-import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useIsMounted } from '@/core/hooks/use-is-mounted';
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
-import { useMessageBar } from '@/core/ui/message-bar';
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
-import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
-import { forgetReminder } from '@/data/services/appointment-reminders';
-import { BookingService } from '@/data/services/booking-service';
-import { addToCalendar, CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
 import { AppointmentCard } from '@/presentation/appointments/appointment-card';
 
-type Loaded = {
-  appointments: readonly Appointment[];
-  /** Stored texts that could not be read, kept by the store but not shown. */
-  unreadable: number;
-  /** Until the first load has finished. */
-  isLoading: boolean;
-  /** The last load failed and there is no list to show. */
-  failed: boolean;
-};
+import { cardKey, useAppointments } from './use-appointments';
 
-export const CANCEL_FAILED = 'No se pudo cancelar la cita. Inténtalo de nuevo.';
-export const CANCELLED_SAID = 'Cita cancelada';
+export { CANCEL_FAILED, CANCELLED_SAID, UNDO_FAILED, UNDO_LABEL } from './use-appointments';
 export const LIST_UNREADABLE = 'No se pudieron leer tus reservas guardadas.';
 
 /** The line above the list when some stored bookings could not be read. */
@@ -36,115 +20,6 @@ export function unreadableLine(count: number): string {
   return count === 1
     ? 'No se pudo leer 1 reserva guardada.'
     : `No se pudieron leer ${count} reservas guardadas.`;
-}
-
-/**
- * The list and its loads. A first load that fails says so where the list would be, and a
- * pull tries again; a failed refresh keeps the list it had. A cancellation that could not be
- * stored says so in the red bar, and the list shows what is stored; so does a calendar file
- * that could not be handed over.
- */
-function useAppointmentsScreenState() {
-  const [loaded, setLoaded] = useState<Loaded>({
-    appointments: [],
-    unreadable: 0,
-    isLoading: true,
-    failed: false,
-  });
-  const [refreshing, setRefreshing] = useState(false);
-  /** The card whose "Cancelar" has just gone: the focus stays with it. */
-  const [focusedCard, setFocusedCard] = useState<string | undefined>(undefined);
-  const isMounted = useIsMounted();
-  // The bar floats above the tab bar; a screen drawn outside the tabs (tests) has none.
-  const failure = useMessageBar({
-    bottomOffset: useContext(BottomTabBarHeightContext) ?? 0,
-    testID: 'appointments-message',
-  });
-  const showFailure = failure.show;
-
-  // Each load applies its own result when it finishes, so the last to finish decides.
-  const loadAppointments = useCallback(async (): Promise<readonly Appointment[]> => {
-    try {
-      const { appointments, unreadable } = await BookingService.readAppointments();
-      if (isMounted()) setLoaded({ appointments, unreadable, isLoading: false, failed: false });
-      return appointments;
-    } catch (error) {
-      if (isMounted()) {
-        setLoaded((last) =>
-          last.isLoading || last.failed ? { ...last, isLoading: false, failed: true } : last,
-        );
-      }
-      // Still the platform's to report: the screen only says what it cannot show.
-      throw error;
-    }
-  }, [isMounted]);
-
-  useEffect(() => {
-    // The shell creates this tab at start-up, so this also seeds a new installation. The state
-    // is set after the read resolves, never during the effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadAppointments();
-  }, [loadAppointments]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void (async () => {
-      try {
-        await loadAppointments();
-      } finally {
-        if (isMounted()) setRefreshing(false);
-      }
-    })();
-  }, [isMounted, loadAppointments]);
-
-  const cancel = useCallback(
-    (id: string, occurrence: number) => {
-      void (async () => {
-        let cancelled = false;
-        try {
-          await BookingService.cancelAppointment(id, occurrence);
-          cancelled = true;
-        } catch {
-          if (isMounted()) showFailure(CANCEL_FAILED, 'failure');
-        }
-        // Loaded even when unmounted: another booking of the same id may keep the reminder.
-        await loadAppointments().then(
-          (stored) => {
-            if (!cancelled) return;
-            void forgetReminder(id, stored);
-            if (!isMounted()) return;
-            setFocusedCard(cardKey(id, occurrence));
-            announce(CANCELLED_SAID);
-          },
-          (error: unknown) => {
-            if (cancelled) void forgetReminder(id);
-            throw error;
-          },
-        );
-      })();
-    },
-    [isMounted, loadAppointments, showFailure],
-  );
-
-  const exportToCalendar = useCallback(
-    (appointment: Appointment) => {
-      void (async () => {
-        const added = await addToCalendar(appointment);
-        if (!added && isMounted()) showFailure(CALENDAR_FAILED, 'failure');
-      })();
-    },
-    [isMounted, showFailure],
-  );
-
-  return {
-    ...loaded,
-    refreshing,
-    refresh,
-    cancel,
-    exportToCalendar,
-    focusedCard,
-    messageBar: failure.bar,
-  };
 }
 
 /** "Mis Citas": every stored booking in the store's order, with pull-to-refresh and cancel. */
@@ -160,23 +35,29 @@ export function AppointmentsScreen() {
     exportToCalendar,
     focusedCard,
     messageBar,
-  } = useAppointmentsScreenState();
+    now,
+  } = useAppointments();
   const occurrences = useMemo(() => occurrencesOf(appointments), [appointments]);
   const keyOf = useCallback(
     (item: Appointment, index: number) => cardKey(item.id, occurrences[index]),
     [occurrences],
   );
   const renderCard = useCallback(
-    ({ item, index }: { item: Appointment; index: number }) => (
-      <AppointmentCard
-        appointment={item}
-        occurrence={occurrences[index]}
-        onCancel={cancel}
-        onAddToCalendar={exportToCalendar}
-        focused={focusedCard === cardKey(item.id, occurrences[index])}
-      />
-    ),
-    [cancel, exportToCalendar, occurrences, focusedCard],
+    ({ item, index }: { item: Appointment; index: number }) => {
+      const key = cardKey(item.id, occurrences[index]);
+      return (
+        <AppointmentCard
+          appointment={item}
+          occurrence={occurrences[index]}
+          // A booking that has begun is no longer for cancelling; its badge stays as stored.
+          cancellable={now ? item.isCancellableAt(now) : !item.isCancelled}
+          onCancel={cancel}
+          onAddToCalendar={exportToCalendar}
+          focusRequest={focusedCard?.key === key ? focusedCard.request : 0}
+        />
+      );
+    },
+    [cancel, exportToCalendar, occurrences, focusedCard, now],
   );
   const header =
     failed || unreadable > 0 ? (
@@ -244,11 +125,6 @@ function occurrencesOf(appointments: readonly Appointment[]): number[] {
     counts.set(id, count + 1);
     return count;
   });
-}
-
-/** A card's key: its booking's id, and its place among the bookings of that id. */
-function cardKey(id: string, occurrence: number): string {
-  return `${occurrence}:${id}`;
 }
 
 function Gap() {

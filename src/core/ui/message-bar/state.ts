@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { announce } from '@/core/ui/announcer';
 
-import { type Message, type MessageTone } from './types';
+import { type Message, type MessageAction, type MessageTone } from './types';
 
 /**
  * A page's message, for a bar drawn wherever the page draws it: `show` replaces the message
@@ -12,15 +12,16 @@ import { type Message, type MessageTone } from './types';
  */
 export function useMessageBarState(): {
   message: Message | undefined;
-  show: (text: string, tone: MessageTone) => void;
+  show: (text: string, tone: MessageTone, action?: MessageAction) => void;
   onHidden: (id: number) => void;
 } {
   const [message, setMessage] = useState<Message | undefined>(undefined);
   const nextId = useRef(0);
-  const show = useCallback((text: string, tone: MessageTone) => {
+  const show = useCallback((text: string, tone: MessageTone, action?: MessageAction) => {
     nextId.current += 1;
-    setMessage({ id: nextId.current, text, tone, visible: true });
-    announce(text);
+    setMessage({ id: nextId.current, text, tone, visible: true, action });
+    // A way back lasts only as long as the bar: whoever cannot see it must hear it at once.
+    announce(text, action ? { now: true } : undefined);
   }, []);
   const onHidden = useCallback(
     (id: number) =>

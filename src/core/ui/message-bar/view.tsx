@@ -9,10 +9,13 @@ import { usePaperOverlays } from '@/core/ui/paper-overlays';
 import { type Message, type MessageTone } from './types';
 
 const SHOWN_MS = 4000;
+// Long enough to find the action and reach it, by touch, keyboard or screen reader.
+const WITH_ACTION_MS = 8000;
 
 const TONE_COLOURS: Record<MessageTone, string> = {
   success: palette.success,
   failure: palette.failure,
+  notice: palette.notice,
 };
 
 export type MessageBarProps = {
@@ -32,13 +35,23 @@ export function MessageBarView({ message, onHidden, bottomOffset, testID }: Mess
   const paper = usePaperOverlays();
   if (!paper) return null;
   const { Snackbar } = paper;
+  const { action } = message;
   return (
     <Portal>
       <Snackbar
         key={message.id}
         visible={message.visible}
-        duration={SHOWN_MS}
+        duration={action ? WITH_ACTION_MS : SHOWN_MS}
         onDismiss={() => onHidden(message.id)}
+        // The bar goes once its action is pressed (Paper then calls onDismiss).
+        action={
+          action && {
+            label: action.label,
+            onPress: action.onPress,
+            textColor: palette.accent,
+            labelStyle: styles.action,
+          }
+        }
         style={{ backgroundColor: TONE_COLOURS[message.tone] }}
         // On a wide screen the bar keeps to the app's column.
         wrapperStyle={[styles.wrapper, { bottom: bottomOffset }]}
@@ -56,6 +69,7 @@ export function MessageBarView({ message, onHidden, bottomOffset, testID }: Mess
 }
 
 const styles = StyleSheet.create({
+  action: { fontWeight: '700' },
   wrapper: {
     paddingBottom: 0,
     alignSelf: 'center',
