@@ -26,9 +26,6 @@ import {
 } from '@/test/render';
 
 jest.mock('@/core/platform/share-file', () => ({ shareFile: jest.fn(async () => true) }));
-// The reminders load the library on first use, which takes Jest the best part of a second: it
-// is loaded with this file, not in the middle of a test that waits for a cancellation.
-require('expo-notifications');
 
 /** A stored appointment as the app writes it. */
 function storedText(id: string, serviceName: string, dateTime: string, status: string): string {
