@@ -1,4 +1,13 @@
-import { type CDPSession, expect, type Locator, test } from './fixtures';
+import { bookingText, demoText } from '../src/test/fixtures';
+import {
+  type CDPSession,
+  confirmComboWithTomas,
+  expect,
+  type Locator,
+  shown,
+  storedTexts,
+  test,
+} from './fixtures';
 
 test.use({ hasTouch: true });
 
@@ -96,4 +105,66 @@ test('a booking made since the last load comes in at the top after a pull, and c
   await expect(cards).toHaveCount(2);
   await expectCard(cards.nth(1), [DEMO, 'CONFIRMADA']);
   await page.screenshot({ path: testInfo.outputPath('list.png'), fullPage: true });
+});
+
+test.describe('a cancellation', () => {
+  const OPENED = new Date('2025-12-17T14:37:00-05:00');
+  const EARLIER = bookingText('apt_1765990000000', '2025-12-17T09:00:00.000');
+  const AHEAD = bookingText('apt_1765990000001', '2025-12-19T16:00:00.000', {
+    id: 'b2',
+    name: 'Rafael Quintero',
+  });
+
+  test('shows a bar whose "Deshacer" takes it back, with what another tab did meanwhile', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await page.clock.install({ time: OPENED });
+    await page.addInitScript(
+      (texts) => {
+        if (localStorage.getItem('cortaluz_appointments') === null) {
+          localStorage.setItem('cortaluz_appointments', JSON.stringify(texts));
+        }
+      },
+      [AHEAD, demoText('2025-12-18T17:37:00.000')],
+    );
+    await page.goto('/citas');
+    const card = shown(page.getByRole('listitem').filter({ hasText: 'Rafael Quintero' }));
+    await card.getByRole('button', { name: /^Cancelar la cita de / }).tap();
+    await expect(card.getByText('CANCELADA')).toBeVisible();
+    const bar = page.getByTestId('appointments-message');
+    await expect(bar).toContainText('Cita cancelada');
+    await expect(bar.getByRole('button', { name: 'Deshacer' })).toBeVisible();
+
+    // Another tab books meanwhile.
+    const other = await context.newPage();
+    await other.clock.install({ time: OPENED });
+    await confirmComboWithTomas(other);
+
+    // Still offered after 5 seconds.
+    await page.clock.runFor(5000);
+    await page.screenshot({ path: testInfo.outputPath('undo-bar.png') });
+    await bar.getByRole('button', { name: 'Deshacer' }).tap();
+    await expect(card.getByText('CONFIRMADA')).toBeVisible();
+    await expect(card.getByRole('button', { name: /^Cancelar la cita de / })).toBeVisible();
+    const stored = await storedTexts(page);
+    expect(stored.slice(1)).toEqual([AHEAD, demoText('2025-12-18T17:37:00.000')]);
+    expect(JSON.parse(stored[0])).toMatchObject({ barberId: 'b1', status: 'confirmed' });
+  });
+
+  test('is not offered for a booking that has begun', async ({ page }) => {
+    await page.clock.install({ time: OPENED });
+    await page.addInitScript(
+      (texts) => {
+        localStorage.setItem('cortaluz_appointments', JSON.stringify(texts));
+      },
+      [AHEAD, EARLIER],
+    );
+    await page.goto('/citas');
+    const earlier = shown(page.getByRole('listitem').filter({ hasText: '17/12/2025 • 09:00' }));
+    await expect(earlier.getByText('CONFIRMADA')).toBeVisible();
+    await expect(earlier.getByRole('button', { name: /^Cancelar la cita de / })).toHaveCount(0);
+    const ahead = shown(page.getByRole('listitem').filter({ hasText: 'Rafael Quintero' }));
+    await expect(ahead.getByRole('button', { name: /^Cancelar la cita de / })).toBeVisible();
+  });
 });
