@@ -14,6 +14,7 @@ import {
 const OPENED = new Date('2025-12-17T14:37:00-05:00');
 const DIALOG_TITLE = '¡Reserva Confirmada!';
 const SLOT_GONE = 'Ese horario ya no está disponible. Elige otro.';
+const SLOT_YOURS = 'Ya tienes una cita a esta hora. Elige otro horario.';
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install({ time: OPENED });
@@ -29,18 +30,26 @@ async function openBooking(page: Page, barberId = 'b1') {
   await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
 }
 
-test('a slot just booked here shows "Reservado" however the dialog closes, and is not booked twice', async ({
+test('a slot just booked here looks booked behind its dialog, shows "Reservado" however the dialog closes, and is not booked twice', async ({
   page,
-}) => {
+}, testInfo) => {
   await openBooking(page);
   await confirmButton(page).click();
   await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
+  // The moment of success: nothing behind the dialog says the slot is unavailable.
+  await page.screenshot({ path: testInfo.outputPath('confirmed.png') });
+  await expect(page.getByText(SLOT_GONE)).toHaveCount(0);
+  await expect(page.getByText(SLOT_YOURS)).toHaveCount(0);
+  await expect(page.getByText('Reservado', { exact: true })).toHaveCount(0);
+  await expect(confirmButton(page)).not.toHaveAttribute('aria-disabled', 'true');
   await page.keyboard.press('Escape');
   await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);
 
   await expect(radio(page, '11:00 AM, Reservado')).toHaveAttribute('aria-checked', 'true');
   await expect(confirmButton(page)).toHaveAttribute('aria-disabled', 'true');
-  await expect(shown(page.getByText(SLOT_GONE))).toBeVisible();
+  // The customer's own booking, not one gone elsewhere.
+  await expect(shown(page.getByText(SLOT_YOURS))).toBeVisible();
+  await expect(page.getByText(SLOT_GONE)).toHaveCount(0);
   // Pressed all the same (Playwright waits for a disabled control unless told not to).
   await confirmButton(page).click({ force: true });
   await expect(page.getByText(DIALOG_TITLE)).toHaveCount(0);

@@ -126,7 +126,7 @@ test('the booking confirmation takes the focus and keeps it; Escape closes it as
   await page.keyboard.press('Enter');
   await expect(confirm).toHaveAttribute('aria-disabled', 'true');
   await expect(
-    shown(page.getByText('Ese horario ya no está disponible. Elige otro.')),
+    shown(page.getByText('Ya tienes una cita a esta hora. Elige otro horario.')),
   ).toBeVisible();
   expect((await storedTexts(page)).length).toBe(2);
 

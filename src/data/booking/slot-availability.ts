@@ -29,6 +29,23 @@ export type SlotAvailability = {
   readonly selected: TimeSlot | undefined;
 };
 
+/** Whether `appointment` holds a slot with `barberId` on `day` at `minutes` into the day. */
+function holdsAt(
+  appointment: Appointment,
+  barberId: string,
+  day: CalendarDay,
+  minutes?: number,
+): boolean {
+  if (appointment.barberId !== barberId || appointment.isCancelled) return false;
+  const { year, month, day: date, hour, minute } = appointment.localTime;
+  return (
+    year === day.year &&
+    month === day.month &&
+    date === day.day &&
+    (minutes === undefined || hour * 60 + minute === minutes)
+  );
+}
+
 /**
  * The clock times (minutes into the day) that the customer holds with `barberId` on `day`,
  * on the device's clock, as the bookings page shows them.
@@ -40,13 +57,24 @@ function heldMinutes(
 ): Set<number> {
   const held = new Set<number>();
   for (const appointment of appointments) {
-    if (appointment.barberId !== barberId || appointment.isCancelled) continue;
-    const { year, month, day: date, hour, minute } = appointment.localTime;
-    if (year === day.year && month === day.month && date === day.day) {
-      held.add(hour * 60 + minute);
-    }
+    if (!holdsAt(appointment, barberId, day)) continue;
+    const { hour, minute } = appointment.localTime;
+    held.add(hour * 60 + minute);
   }
   return held;
+}
+
+/** The ids of the bookings that hold `slot` with `barberId` on `day`. */
+export function slotHolders(
+  appointments: readonly Appointment[],
+  barberId: string,
+  day: CalendarDay,
+  slot: TimeSlot,
+): string[] {
+  const minutes = slot.hour * 60 + slot.minute;
+  return appointments
+    .filter((appointment) => holdsAt(appointment, barberId, day, minutes))
+    .map(({ id }) => id);
 }
 
 /**

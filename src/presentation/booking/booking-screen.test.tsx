@@ -9,7 +9,7 @@ import { DateTime } from '@/core/time/date-time';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
-import { SLOT_GONE } from '@/presentation/booking/time-slot-options';
+import { SLOT_GONE, SLOT_YOURS } from '@/presentation/booking/time-slot-options';
 import { SAVE_FAILED } from '@/presentation/booking/use-booking-confirmation';
 import { ALL_BUT_DATE, fixDate } from '@/test/clock';
 import { appointmentText, bookingText, demoText } from '@/test/fixtures';
@@ -291,6 +291,31 @@ describe('confirming', () => {
     // With no dialog open, the back action leaves the page again.
     act(() => router.back());
     expect(screen.getByText('Página anterior')).toBeOnTheScreen();
+  });
+
+  test("behind its dialog the booking looks made, not gone; back on the page, it is the customer's", async () => {
+    await openBooking();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await screen.findByText(DIALOG_TITLE);
+    await bookingsRead();
+
+    // Nothing behind the dialog says the slot is unavailable.
+    const behind = { includeHiddenElements: true };
+    expect(screen.getByRole('radio', { name: '11:00 AM', checked: true, ...behind })).toBeTruthy();
+    expect(screen.queryByText('Reservado', behind)).toBeNull();
+    expect(screen.queryByText(SLOT_YOURS, behind)).toBeNull();
+    expect(screen.queryByText(SLOT_GONE, behind)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirmar Reserva', ...behind })).toBeEnabled();
+
+    act(() => router.back());
+    await letAnimationsEnd();
+    await bookingsRead();
+
+    expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
+    expect(checked(/^11:00 AM, Reservado$/)).toBeDisabled();
+    expect(screen.getByText(SLOT_YOURS)).toBeOnTheScreen();
+    expect(screen.queryByText(SLOT_GONE)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirmar Reserva' })).toBeDisabled();
   });
 
   test('two quick presses store two bookings, each with its dialog; one pop', async () => {

@@ -26,7 +26,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
   const router = useRouter();
   const form = useBookingForm(initialService, initialBarber);
   const confirmButton = useRef<View>(null);
-  const { dialogs, confirming, confirmBooking, acknowledge, dismiss, messageBar } =
+  const { dialogs, confirming, bookedHere, confirmBooking, acknowledge, dismiss, messageBar } =
     useBookingConfirmation(form);
   // The calendar, the confirmation and the bar that says a booking could not be kept must show
   // the moment they are needed, even with the connection lost since the page opened.
@@ -48,7 +48,7 @@ export function BookingScreen({ initialService, initialBarber }: Props) {
         <SectionHeading text="3. Fecha & Horario" style={[styles.heading, styles.gap]} />
         <BookingDateField day={form.day} onChange={form.selectDay} />
         {/* The customer's own booking holds its slot: they hear the dialog, not that. */}
-        <TimeSlotOptions form={form} announceChanges={!confirming} />
+        <TimeSlotOptions form={form} bookedHere={bookedHere} announceChanges={!confirming} />
 
         <BookingSummary form={form} />
 

@@ -20,11 +20,20 @@ const UNAVAILABLE: Record<Exclude<SlotState, 'open'>, string> = {
 };
 
 export const SLOT_GONE = 'Ese horario ya no está disponible. Elige otro.';
+export const SLOT_YOURS = 'Ya tienes una cita a esta hora. Elige otro horario.';
 
-/** Why "Confirmar Reserva" cannot book the slot shown selected, if it cannot. */
-export function slotProblem(form: BookingForm): string | undefined {
+/**
+ * Why "Confirmar Reserva" cannot book the slot shown selected, if it cannot. `bookedHere`:
+ * the bookings this page made, whose slot is the customer's own, not one gone elsewhere.
+ */
+export function slotProblem(
+  form: BookingForm,
+  bookedHere: ReadonlySet<string>,
+): string | undefined {
   if (form.slotOpen) return undefined;
-  if (form.anySlotOpen && form.slotChosen) return SLOT_GONE;
+  if (form.anySlotOpen && form.slotChosen) {
+    return form.slotHeldBy.some((id) => bookedHere.has(id)) ? SLOT_YOURS : SLOT_GONE;
+  }
   return form.slotStates.includes('past')
     ? 'No quedan horarios para hoy. Elige otro día.'
     : 'No quedan horarios para este día. Elige otro día.';
@@ -37,13 +46,16 @@ export function slotProblem(form: BookingForm): string | undefined {
  */
 export function TimeSlotOptions({
   form,
+  bookedHere,
   announceChanges,
 }: {
   form: BookingForm;
+  /** The ids of the bookings made on this page. */
+  bookedHere: ReadonlySet<string>;
   /** Whether a new reason is announced; one that comes while this is false never is. */
   announceChanges: boolean;
 }) {
-  const problem = slotProblem(form);
+  const problem = slotProblem(form, bookedHere);
   // A default the day has no room for is no selection: only the customer's own choice shows
   // selected while it cannot be booked.
   const shown = form.slotOpen || form.slotChosen ? form.slot : undefined;

@@ -33,6 +33,8 @@ export function useBookingConfirmation(form: BookingForm) {
   // Closed dialogs stay listed until the next one opens, so they can play their exit.
   const [dialogs, setDialogs] = useState<readonly Confirmation[]>([]);
   const openCount = dialogs.filter((dialog) => dialog.open).length;
+  /** The bookings made on this page: their slots are the customer's own. */
+  const [bookedHere, setBookedHere] = useState<ReadonlySet<string>>(() => new Set());
   // The dialog reads the choices as they are when it opens, not as they were at the press.
   const latest = useRef(form);
   useLayoutEffect(() => {
@@ -60,8 +62,12 @@ export function useBookingConfirmation(form: BookingForm) {
     };
   }, [remindAwaiting]);
 
+  // The page behind a confirmation still shows the choice as it was when it was made: the slot
+  // just booked is shown held once the dialogs have closed and the customer is back on it.
   useEffect(() => {
-    if (openCount === 0) remindAwaiting();
+    if (openCount > 0) return;
+    remindAwaiting();
+    if (opened.current > 0 && !leaving.current) latest.current.reloadBookings();
   }, [openCount, remindAwaiting]);
 
   // While a dialog is open, the system back action (Android's back, the iOS swipe) closes the
@@ -104,8 +110,8 @@ export function useBookingConfirmation(form: BookingForm) {
       return;
     }
     awaitingReminder.current.push(appointment);
-    // The slot just booked is held now: the page shows it so, whatever closes the dialog.
-    latest.current.reloadBookings();
+    const booked = appointment.id;
+    setBookedHere((ids) => new Set(ids).add(booked));
     const { barber, slot } = latest.current;
     opened.current += 1;
     const key = `${appointment.id}#${opened.current}`;
@@ -133,6 +139,7 @@ export function useBookingConfirmation(form: BookingForm) {
     dialogs,
     /** Whether a confirmation is open, over the page. */
     confirming: openCount > 0,
+    bookedHere,
     confirmBooking,
     acknowledge,
     dismiss,

@@ -4,7 +4,12 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
 import { type BookingChoice } from '@/data/booking/new-booking';
-import { nextSlotStart, slotAvailability, type SlotState } from '@/data/booking/slot-availability';
+import {
+  nextSlotStart,
+  slotAvailability,
+  slotHolders,
+  type SlotState,
+} from '@/data/booking/slot-availability';
 import { TIME_SLOTS, type TimeSlot } from '@/data/booking/time-slots';
 import { type Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
@@ -27,6 +32,8 @@ export type BookingForm = {
   slotStates: readonly SlotState[];
   /** Whether `slot` can be booked. */
   slotOpen: boolean;
+  /** The ids of the stored bookings that hold `slot` with this barber that day, if any. */
+  slotHeldBy: readonly string[];
   /** Whether the customer chose `slot` (or booked it): the form never moves it then. */
   slotChosen: boolean;
   /** Whether any slot of the day can be booked. */
@@ -76,6 +83,7 @@ type Slots = {
   /** What the form shows selected. */
   slot: TimeSlot;
   slotOpen: boolean;
+  slotHeldBy: readonly string[];
   anySlotOpen: boolean;
 };
 
@@ -93,10 +101,15 @@ function slotsOf(state: State): Slots {
     selected: state.slot,
   });
   const slot = state.slotChosen ? state.slot : (selected ?? state.slot);
+  const slotState = states[TIME_SLOTS.indexOf(slot)];
   return {
     states,
     slot,
-    slotOpen: states[TIME_SLOTS.indexOf(slot)] === 'open',
+    slotOpen: slotState === 'open',
+    slotHeldBy:
+      slotState === 'booked' && state.day
+        ? slotHolders(state.appointments, state.barber.id, state.day, slot)
+        : [],
     anySlotOpen: selected !== undefined,
   };
 }
@@ -229,6 +242,7 @@ export function useBookingForm(
     slot: slots.slot,
     slotStates: slots.states,
     slotOpen: slots.slotOpen,
+    slotHeldBy: slots.slotHeldBy,
     anySlotOpen: slots.anySlotOpen,
     slotChosen: state.slotChosen,
     selectService: useCallback(
