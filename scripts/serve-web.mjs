@@ -35,7 +35,7 @@ const REVALIDATE = 'no-cache';
 /**
  * How long a connection may take, in milliseconds, before the server drops it, so that clients
  * which connect and never finish asking, or stop reading an answer, cannot hold its sockets and
- * files for ever.
+ * files for ever; and how many requests it may make.
  */
 export const DEFAULT_LIMITS = {
   /** To send the whole request head. */
@@ -46,6 +46,11 @@ export const DEFAULT_LIMITS = {
   keepAlive: 5_000,
   /** Of silence on a socket, a client that has stopped reading its answer included. */
   idle: 30_000,
+  /**
+   * Requests on one connection, those past it answered with 503 by Node. Pipelined requests
+   * wait for their turn in memory, and without it a client could send them by the million.
+   */
+  requestsPerConnection: 100,
 };
 
 /** The file's stats, or undefined when `path` is not a file. */
@@ -182,6 +187,36 @@ async function sendFile(req, res, base, found) {
   }
 }
 
+/** Resolves once the answer is sent, or its connection closed. */
+function ended(res) {
+  return new Promise((done) => {
+    res.once('finish', done);
+    res.once('close', done);
+  });
+}
+
+/**
+ * The request listener `handle`, called for each connection's requests one after the other.
+ * With HTTP pipelining Node hands over every request a connection sent at once and queues their
+ * answers behind the first; a file opened for a queued answer is not closed when the client
+ * leaves, only at garbage collection. In turn, a request whose client has gone by then is
+ * dropped before anything is opened for it.
+ */
+function inTurn(handle) {
+  const turns = new WeakMap();
+  return (req, res) => {
+    const { socket } = req;
+    const over = ended(res);
+    const previous = turns.get(socket) ?? Promise.resolve();
+    const turn = previous.then(async () => {
+      if (!socket.writable) return;
+      await handle(req, res);
+      await over;
+    });
+    turns.set(socket, turn);
+  };
+}
+
 async function answer(req, res, base, pages) {
   let pathname;
   try {
@@ -225,7 +260,10 @@ export async function serveWeb({
 } = {}) {
   const base = resolve(root);
   const pages = dynamicPages(base);
-  const { headers, request, keepAlive, idle } = { ...DEFAULT_LIMITS, ...limits };
+  const { headers, request, keepAlive, idle, requestsPerConnection } = {
+    ...DEFAULT_LIMITS,
+    ...limits,
+  };
   const server = createServer(
     {
       headersTimeout: headers,
@@ -235,11 +273,12 @@ export async function serveWeb({
       // keep its socket well past them.
       connectionsCheckingInterval: Math.min(1000, headers, request),
     },
-    (req, res) => {
-      answer(req, res, base, pages).catch(() => answerText(res, 500, 'Internal server error\n'));
-    },
+    inTurn((req, res) =>
+      answer(req, res, base, pages).catch(() => answerText(res, 500, 'Internal server error\n')),
+    ),
   );
   server.timeout = idle;
+  server.maxRequestsPerSocket = requestsPerConnection;
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
