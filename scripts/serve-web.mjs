@@ -7,7 +7,7 @@
 // kept by the browser for good; everything else is asked for anew at each use and answered with
 // 304 when unchanged. docs/web-server.md tells the whole of it.
 import { Buffer } from 'node:buffer';
-import { open, stat } from 'node:fs/promises';
+import { open, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -76,13 +76,21 @@ function within(base, path) {
   return path === base || path.startsWith(base + sep);
 }
 
-/** The file that answers `pathname` and its status, or undefined when outside the folder. */
+/**
+ * The file that answers `pathname` (`file`, by the name asked for; `real`, where it is once
+ * links are followed) and its status, or undefined when the address leaves the folder.
+ */
 async function resolveFile(base, pages, pathname) {
   const path = resolve(base, `.${pathname}`);
   if (!within(base, path)) return undefined;
+  // A link may lead out of the folder (one left by a deploy, or into a checkout): only files
+  // whose real place is inside it are served. The folder's own place is looked up each time,
+  // since it may be a link that a deploy points at another release.
+  const realBase = await realpath(base).catch(() => base);
   const found = async (file, status = 200) => {
-    const stats = await fileStats(file);
-    return stats && { file, status, stats };
+    const real = await realpath(file).catch(() => undefined);
+    const stats = real && within(realBase, real) && (await fileStats(real));
+    return stats && { file, real, status, stats };
   };
   const direct = await found(path);
   if (direct) return direct;
@@ -156,7 +164,8 @@ async function sendFile(req, res, base, found) {
   }
   let handle;
   try {
-    handle = await open(found.file, 'r');
+    // The file checked, wherever the link that led to it points by now.
+    handle = await open(found.real, 'r');
     // The size and time of the file now open, should a deploy have replaced it meanwhile.
     const opened = { ...found, stats: await handle.stat() };
     // The first block is read before any header goes out, so that a file that cannot be read
