@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,10 +6,30 @@ import { join } from 'node:path';
 import { expect, test } from './fixtures';
 
 // A folder served the way scripts/serve-web.mjs serves the export, with secrets beside it
-// whose names share its prefix: nothing outside `dist/` may ever come back.
+// whose names share its prefix: nothing outside `dist/` may ever come back, not even through a
+// link inside it. The same folder is also served through a link to it, as a deploy that points
+// `current` at its latest release would.
 let folder: string;
 let server: Server;
 let origin: string;
+let linkedServer: Server;
+let linkedOrigin: string;
+
+const LINKS: Record<string, string> = {
+  'dist/leak.txt': '../dist.html',
+  'dist/outside': '../dist-other',
+  'dist/copy.html': 'citas.html',
+  'dist/pages': '.',
+  current: 'dist',
+};
+
+async function start(root: string): Promise<[Server, string]> {
+  const { serveWeb } = await import('../scripts/serve-web.mjs');
+  const started = await serveWeb({ root, port: 0 });
+  const address = started.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  return [started, `http://127.0.0.1:${address.port}`];
+}
 
 test.beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'cortaluz-static-'));
@@ -24,15 +44,15 @@ test.beforeAll(async () => {
     mkdirSync(join(folder, name, '..'), { recursive: true });
     writeFileSync(join(folder, name), text);
   }
-  const { serveWeb } = await import('../scripts/serve-web.mjs');
-  server = await serveWeb({ root: join(folder, 'dist'), port: 0 });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  origin = `http://127.0.0.1:${address.port}`;
+  for (const [name, target] of Object.entries(LINKS)) symlinkSync(target, join(folder, name));
+  [server, origin] = await start(join(folder, 'dist'));
+  [linkedServer, linkedOrigin] = await start(join(folder, 'current'));
 });
 
 test.afterAll(async () => {
-  await new Promise((done) => server.close(done));
+  for (const running of [server, linkedServer]) {
+    await new Promise((done) => running.close(done));
+  }
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -47,10 +67,17 @@ for (const [path, status, text] of [
   ['/..%2f..%2fetc/passwd', 403, 'Forbidden\n'],
   // The client resolves these dots itself, so they ask for a file inside the folder.
   ['/%2e%2e/dist.html', 404, 'not found page'],
+  // Links are followed only to what is inside the folder.
+  ['/leak.txt', 404, 'not found page'],
+  ['/outside/x', 404, 'not found page'],
+  ['/copy', 200, 'appointments page'],
+  ['/pages/citas', 200, 'appointments page'],
 ] as const) {
   test(`${path} answers ${status}`, async ({ request }) => {
-    const answer = await request.get(origin + path);
-    expect(answer.status()).toBe(status);
-    expect(await answer.text()).toBe(text);
+    for (const served of [origin, linkedOrigin]) {
+      const answer = await request.get(served + path);
+      expect(answer.status()).toBe(status);
+      expect(await answer.text()).toBe(text);
+    }
   });
 }

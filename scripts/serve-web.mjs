@@ -7,7 +7,7 @@
 // kept by the browser for good; everything else is asked for anew at each use and answered with
 // 304 when unchanged. docs/web-server.md tells the whole of it.
 import { Buffer } from 'node:buffer';
-import { open, stat } from 'node:fs/promises';
+import { open, realpath, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -35,7 +35,7 @@ const REVALIDATE = 'no-cache';
 /**
  * How long a connection may take, in milliseconds, before the server drops it, so that clients
  * which connect and never finish asking, or stop reading an answer, cannot hold its sockets and
- * files for ever.
+ * files for ever; and how many requests it may make.
  */
 export const DEFAULT_LIMITS = {
   /** To send the whole request head. */
@@ -46,6 +46,11 @@ export const DEFAULT_LIMITS = {
   keepAlive: 5_000,
   /** Of silence on a socket, a client that has stopped reading its answer included. */
   idle: 30_000,
+  /**
+   * Requests on one connection, those past it answered with 503 by Node. Pipelined requests
+   * wait for their turn in memory, and without it a client could send them by the million.
+   */
+  requestsPerConnection: 100,
 };
 
 /** The file's stats, or undefined when `path` is not a file. */
@@ -71,13 +76,21 @@ function within(base, path) {
   return path === base || path.startsWith(base + sep);
 }
 
-/** The file that answers `pathname` and its status, or undefined when outside the folder. */
+/**
+ * The file that answers `pathname` (`file`, by the name asked for; `real`, where it is once
+ * links are followed) and its status, or undefined when the address leaves the folder.
+ */
 async function resolveFile(base, pages, pathname) {
   const path = resolve(base, `.${pathname}`);
   if (!within(base, path)) return undefined;
+  // A link may lead out of the folder (one left by a deploy, or into a checkout): only files
+  // whose real place is inside it are served. The folder's own place is looked up each time,
+  // since it may be a link that a deploy points at another release.
+  const realBase = await realpath(base).catch(() => base);
   const found = async (file, status = 200) => {
-    const stats = await fileStats(file);
-    return stats && { file, status, stats };
+    const real = await realpath(file).catch(() => undefined);
+    const stats = real && within(realBase, real) && (await fileStats(real));
+    return stats && { file, real, status, stats };
   };
   const direct = await found(path);
   if (direct) return direct;
@@ -151,7 +164,8 @@ async function sendFile(req, res, base, found) {
   }
   let handle;
   try {
-    handle = await open(found.file, 'r');
+    // The file checked, wherever the link that led to it points by now.
+    handle = await open(found.real, 'r');
     // The size and time of the file now open, should a deploy have replaced it meanwhile.
     const opened = { ...found, stats: await handle.stat() };
     // The first block is read before any header goes out, so that a file that cannot be read
@@ -180,6 +194,36 @@ async function sendFile(req, res, base, found) {
   } finally {
     await handle?.close().catch(() => {});
   }
+}
+
+/** Resolves once the answer is sent, or its connection closed. */
+function ended(res) {
+  return new Promise((done) => {
+    res.once('finish', done);
+    res.once('close', done);
+  });
+}
+
+/**
+ * The request listener `handle`, called for each connection's requests one after the other.
+ * With HTTP pipelining Node hands over every request a connection sent at once and queues their
+ * answers behind the first; a file opened for a queued answer is not closed when the client
+ * leaves, only at garbage collection. In turn, a request whose client has gone by then is
+ * dropped before anything is opened for it.
+ */
+function inTurn(handle) {
+  const turns = new WeakMap();
+  return (req, res) => {
+    const { socket } = req;
+    const over = ended(res);
+    const previous = turns.get(socket) ?? Promise.resolve();
+    const turn = previous.then(async () => {
+      if (!socket.writable) return;
+      await handle(req, res);
+      await over;
+    });
+    turns.set(socket, turn);
+  };
 }
 
 async function answer(req, res, base, pages) {
@@ -225,7 +269,10 @@ export async function serveWeb({
 } = {}) {
   const base = resolve(root);
   const pages = dynamicPages(base);
-  const { headers, request, keepAlive, idle } = { ...DEFAULT_LIMITS, ...limits };
+  const { headers, request, keepAlive, idle, requestsPerConnection } = {
+    ...DEFAULT_LIMITS,
+    ...limits,
+  };
   const server = createServer(
     {
       headersTimeout: headers,
@@ -235,11 +282,12 @@ export async function serveWeb({
       // keep its socket well past them.
       connectionsCheckingInterval: Math.min(1000, headers, request),
     },
-    (req, res) => {
-      answer(req, res, base, pages).catch(() => answerText(res, 500, 'Internal server error\n'));
-    },
+    inTurn((req, res) =>
+      answer(req, res, base, pages).catch(() => answerText(res, 500, 'Internal server error\n')),
+    ),
   );
   server.timeout = idle;
+  server.maxRequestsPerSocket = requestsPerConnection;
   await new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {

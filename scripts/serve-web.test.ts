@@ -8,6 +8,8 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
+  readlinkSync,
+  realpathSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
@@ -39,6 +41,19 @@ const FILES: Record<string, string | Buffer> = {
   [`assets/node_modules/pkg/back.${HASH}@2x.png`]: 'picture',
   [UNREADABLE.slice(1)]: 'no one may read this',
 };
+
+/** What a page loads: its HTML, the worker, the manifest, the bundle and pictures. */
+const PAGE = [
+  '/',
+  '/citas',
+  '/barbero/x',
+  '/sw.js',
+  '/manifest.webmanifest',
+  '/icons/icon-192.png',
+  '/_expo/.routes.json',
+  BUNDLE,
+  `/assets/node_modules/pkg/back.${HASH}@2x.png`,
+];
 
 type Reply = { status: number; headers: IncomingHttpHeaders; body: string };
 
@@ -127,7 +142,95 @@ async function abandonDownloads(port: number, count: number, together: number) {
   return seen;
 }
 
-type Running = { child: ChildProcess; origin: string; port: number; openFiles: () => number };
+/**
+ * `connections` clients that each ask for the bundle `times` over in one write (HTTP
+ * pipelining), read nothing, and leave once the server holds a file of the export for each:
+ * it is then answering every one of them.
+ */
+async function pipelineAndLeave(server: Running, connections: number, times: number) {
+  const asks = `GET ${BUNDLE} HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n`.repeat(times);
+  const sockets = Array.from({ length: connections }, () => {
+    const socket = connect(server.port, '127.0.0.1', () => socket.write(asks));
+    socket.pause();
+    socket.on('error', () => {});
+    return socket;
+  });
+  await eventually(() => server.exportFiles() >= connections);
+  for (const socket of sockets) socket.destroy();
+}
+
+/** The status of each answer, or the error of a request that got none. */
+function statuses(origin: string, paths: string[]): Promise<(number | string)[]> {
+  return Promise.all(
+    paths.map((path) =>
+      request(origin, path).then(
+        ({ status }) => status,
+        (error: NodeJS.ErrnoException) => error.code ?? error.message,
+      ),
+    ),
+  );
+}
+
+/** A request as a client writes it; `last` asks the server to close the connection after. */
+function ask(path: string, { method = 'GET', last = false } = {}): string {
+  const close = last ? 'Connection: close\r\n' : '';
+  return `${method} ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${close}\r\n`;
+}
+
+type Answer = { status: number; body: string };
+
+/** The answers to `asks` in what came back on their connection. */
+function splitAnswers(raw: string, asks: string[]): Answer[] {
+  const answers: Answer[] = [];
+  let at = 0;
+  for (const ask of asks) {
+    if (at >= raw.length) break;
+    const headEnd = raw.indexOf('\r\n\r\n', at);
+    const head = raw.slice(at, headEnd);
+    at = headEnd + 4;
+    let body = '';
+    if (/^transfer-encoding: chunked$/im.test(head)) {
+      let size;
+      do {
+        const lineEnd = raw.indexOf('\r\n', at);
+        size = parseInt(raw.slice(at, lineEnd), 16);
+        body += raw.slice(lineEnd + 2, lineEnd + 2 + size);
+        at = lineEnd + 2 + size + 2;
+      } while (size > 0);
+    } else if (!ask.startsWith('HEAD ')) {
+      const length = Number(/^content-length: (\d+)$/im.exec(head)?.[1] ?? 0);
+      body = raw.slice(at, at + length);
+      at += length;
+    }
+    answers.push({ status: Number(head.split(' ')[1]), body });
+  }
+  return answers;
+}
+
+/**
+ * Sends `asks` on one connection in one write (HTTP pipelining); the answers, read until the
+ * server closes it.
+ */
+function pipelined(port: number, asks: string[]): Promise<Answer[]> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(port, '127.0.0.1', () => socket.write(asks.join('')));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', fail);
+    socket.on('close', () => done(splitAnswers(Buffer.concat(chunks).toString('latin1'), asks)));
+  });
+}
+
+type Running = {
+  child: ChildProcess;
+  origin: string;
+  port: number;
+  openFiles: () => number;
+  /** The descriptors it holds on files of the served folder. */
+  exportFiles: () => number;
+  /** What it wrote to stderr so far. */
+  errors: () => string;
+};
 
 const running: ChildProcess[] = [];
 
@@ -167,17 +270,43 @@ async function startServer(
     },
   );
   running.push(child);
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const port = await new Promise<number>((done, fail) => {
-    let errors = '';
-    child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
     child.once('exit', (code) => fail(new Error(`server exited with ${code}: ${errors}`)));
     child.stdout?.on('data', (chunk: Buffer) => {
       const found = /port (\d+)/.exec(chunk.toString());
       if (found) done(Number(found[1]));
     });
   });
-  const openFiles = () => readdirSync(`/proc/${child.pid}/fd`).length;
-  return { child, origin: `http://127.0.0.1:${port}`, port, openFiles };
+  const fds = `/proc/${child.pid}/fd`;
+  const openFiles = () => readdirSync(fds).length;
+  const inside = realpathSync(root) + '/';
+  const exportFiles = () =>
+    readdirSync(fds).filter((fd) => {
+      try {
+        return readlinkSync(`${fds}/${fd}`).startsWith(inside);
+      } catch {
+        // Closed since the folder was read.
+        return false;
+      }
+    }).length;
+  return {
+    child,
+    origin: `http://127.0.0.1:${port}`,
+    port,
+    openFiles,
+    exportFiles,
+    errors: () => errors,
+  };
+}
+
+/** Waits up to `ms` for `reached` to hold. */
+async function eventually(reached: () => boolean, ms = 10_000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!reached() && Date.now() < until) {
+    await new Promise((done) => setTimeout(done, 20));
+  }
 }
 
 /**
@@ -189,11 +318,10 @@ async function openFilesComingTo(
   count: number,
   { ms = 10_000, exactly = false } = {},
 ): Promise<number> {
-  const until = Date.now() + ms;
-  const reached = () => (exactly ? server.openFiles() === count : server.openFiles() <= count);
-  while (!reached() && Date.now() < until) {
-    await new Promise((done) => setTimeout(done, 20));
-  }
+  await eventually(
+    () => (exactly ? server.openFiles() === count : server.openFiles() <= count),
+    ms,
+  );
   return server.openFiles();
 }
 
@@ -320,6 +448,42 @@ describe('caching', () => {
   });
 });
 
+describe('pipelined requests', () => {
+  let server: Running;
+  beforeAll(async () => {
+    server = await startServer(folder);
+  });
+  afterAll(() => {
+    server.child.kill();
+  });
+
+  test('each is answered, in the order asked', async () => {
+    const answers = await pipelined(server.port, [
+      ask(BUNDLE),
+      ask('/sw.js', { method: 'HEAD' }),
+      ask('/otra-direccion'),
+      ask('/citas', { last: true }),
+    ]);
+    expect(answers).toEqual([
+      { status: 200, body: FILES[BUNDLE.slice(1)].toString() },
+      { status: 200, body: '' },
+      { status: 404, body: 'not found page' },
+      { status: 200, body: 'appointments page' },
+    ]);
+  });
+
+  // They wait for their turn in memory: a connection may not send them without end.
+  test('a connection has 100 answered, and those past them 503', async () => {
+    const asks = Array.from({ length: 102 }, (_, index) => ask('/', { last: index === 101 }));
+    const answers = await pipelined(server.port, asks);
+    expect(answers.map(({ status }) => status)).toEqual([
+      ...Array<number>(100).fill(200),
+      503,
+      503,
+    ]);
+  });
+});
+
 describe('open files', () => {
   afterEach(() => {
     for (const child of running.splice(0)) child.kill();
@@ -349,6 +513,18 @@ describe('open files', () => {
     const after = await request(server.origin, '/');
     expect(after.status).toBe(200);
     expect(after.body).toBe('front page');
+  });
+
+  test('with 256 file descriptors, 1,000 pipelined downloads left unread keep no file open, and a page loads whole after', async () => {
+    const server = await startServer(folder, { maxFiles: 256 });
+    await pipelineAndLeave(server, 50, 20);
+    // A page's worth of requests, all at once, as soon as they have gone.
+    const page = Array.from({ length: 34 }, (_, index) => PAGE[index % PAGE.length]);
+    expect(await statuses(server.origin, page)).toEqual(page.map(() => 200));
+    await eventually(() => server.exportFiles() === 0, 5000);
+    expect(server.exportFiles()).toBe(0);
+    // Node's warning for a file left to the garbage collector to close.
+    expect(server.errors()).not.toContain('DEP0137');
   });
 
   test.each([
