@@ -59,8 +59,13 @@ const OFFLINE_VISITS: OfflineVisit[] = [
   barberPage('/barbero/b2', 'Stylist & Beard Sculptor'),
   barberPage('/barbero/b3', 'Senior Barber & Razor Artisan'),
   barberPage('/barbero/b4', 'Urban Style & Color Specialist'),
-  // No file of its own: the barber page's template, which shows the first barber.
-  barberPage('/barbero/x', 'Master Barber & Fade Specialist'),
+  // No file of its own: the barber page's template, which says the address is unknown.
+  {
+    address: '/barbero/x',
+    opened: (page) => shown(page.getByText('Esta dirección no existe en Cortaluz.')),
+    tap: (page) => shown(page.getByRole('button', { name: 'Ir al inicio' })).click(),
+    answered: (page) => shown(page.getByText('Nuestros Maestros Barberos')),
+  },
   {
     address: '/reservar?barberId=b1&serviceId=s1',
     opened: (page) =>

@@ -43,24 +43,30 @@ test.describe('an address the app does not know', () => {
   // The browser reports the page's own 404 in the console.
   test.use({ expectedConsole: [/status of 404/] });
 
-  test('a Spanish not-found page in the HTML itself, with status 404', async ({
-    browser,
-    page,
-    request,
-  }) => {
-    expect((await request.get('/no-existe')).status()).toBe(404);
-    // Drawn before any script has run, not after a blank wait.
-    const context = await browser.newContext({ javaScriptEnabled: false });
-    const still = await context.newPage();
-    await still.goto('/no-existe');
-    await expect(still.getByText('Página no encontrada', { exact: true })).toBeVisible();
-    await expect(still.getByText('Esta dirección no existe en Cortaluz.')).toBeVisible();
-    await expect(still.getByText('Ir al inicio')).toBeVisible();
-    await context.close();
+  // A barber the shop does not have is such an address too, not another barber's page.
+  for (const address of ['/no-existe', '/barbero/b9']) {
+    test(`${address}: a Spanish not-found page in the HTML itself, with status 404`, async ({
+      browser,
+      page,
+      request,
+    }) => {
+      expect((await request.get(address)).status()).toBe(404);
+      // Drawn before any script has run, not after a blank wait.
+      const context = await browser.newContext({ javaScriptEnabled: false });
+      const still = await context.newPage();
+      await still.goto(address);
+      await expect(still.getByText('Página no encontrada', { exact: true })).toBeVisible();
+      await expect(still.getByText('Esta dirección no existe en Cortaluz.')).toBeVisible();
+      await expect(still.getByText('Ir al inicio')).toBeVisible();
+      await expect(still.getByText('Tomás Ibarra')).toHaveCount(0);
+      await context.close();
 
-    await page.goto('/no-existe');
-    await shown(page.getByRole('button', { name: 'Ir al inicio' })).click();
-    await expect(page).toHaveURL(/\/$/);
-    await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
-  });
+      await page.goto(address);
+      await expect(shown(page.getByText('Esta dirección no existe en Cortaluz.'))).toBeVisible();
+      await expect(shown(page.getByText('Tomás Ibarra'))).toHaveCount(0);
+      await shown(page.getByRole('button', { name: 'Ir al inicio' })).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
+    });
+  }
 });

@@ -1,7 +1,8 @@
 // Serves the static web export in dist/: each address is its own pre-rendered HTML file
 // (`/citas` is citas.html, `/barbero/b2` is barbero/b2.html). An address that matches a page
 // with a parameter but has no file of its own (`/barbero/x`) gets that page's template
-// (barbero/[barberId].html), and anything else the export's not-found page, with status 404.
+// (barbero/[barberId].html), and anything else the export's not-found page, both with status
+// 404.
 //
 // Files named after their content (bundles, fonts, pictures under _expo/ and assets/) may be
 // kept by the browser for good; everything else is asked for anew at each use and answered with
@@ -101,8 +102,12 @@ async function resolveFile(base, pages, pathname) {
     if (page) return page;
   }
   const page = pages.find(({ pattern }) => pattern.test(pathname.replace(/\/+$/, '')));
+  // The export has a file for every value the app knows (`generateStaticParams`): an address
+  // that only a template answers names none, and the template, drawn for no value, says so.
+  // It is still the template, not the not-found page, so that the page comes to life as the
+  // address's own.
   return (
-    (page && (await found(page.file))) ??
+    (page && (await found(page.file, 404))) ??
     (await found(join(base, '+not-found.html'), 404)) ??
     (await found(join(base, 'index.html'))) ?? { file: undefined, status: 404 }
   );

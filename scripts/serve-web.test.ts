@@ -46,7 +46,6 @@ const FILES: Record<string, string | Buffer> = {
 const PAGE = [
   '/',
   '/citas',
-  '/barbero/x',
   '/sw.js',
   '/manifest.webmanifest',
   '/icons/icon-192.png',
@@ -366,7 +365,6 @@ describe('caching', () => {
   test.each([
     ['/', 'no-cache', 'text/html; charset=utf-8'],
     ['/citas', 'no-cache', 'text/html; charset=utf-8'],
-    ['/barbero/x', 'no-cache', 'text/html; charset=utf-8'],
     ['/sw.js', 'no-cache', 'text/javascript; charset=utf-8'],
     ['/manifest.webmanifest', 'no-cache', 'application/manifest+json; charset=utf-8'],
     ['/icons/icon-192.png', 'no-cache', 'image/png'],
@@ -416,28 +414,34 @@ describe('caching', () => {
   });
 
   test('a page changed since is sent anew, with another ETag', async () => {
-    const first = await request(server.origin, '/barbero/x');
-    writeFileSync(join(folder, 'barbero/[barberId].html'), 'barber template, deploy 2');
+    const first = await request(server.origin, '/citas');
+    writeFileSync(join(folder, 'citas.html'), 'appointments page, deploy 2');
     try {
-      const again = await request(server.origin, '/barbero/x', {
+      const again = await request(server.origin, '/citas', {
         headers: { 'If-None-Match': first.headers.etag! },
       });
       expect(again.status).toBe(200);
-      expect(again.body).toBe('barber template, deploy 2');
+      expect(again.body).toBe('appointments page, deploy 2');
       expect(again.headers.etag).not.toBe(first.headers.etag);
     } finally {
-      writeFileSync(join(folder, 'barbero/[barberId].html'), FILES['barbero/[barberId].html']);
+      writeFileSync(join(folder, 'citas.html'), FILES['citas.html']);
     }
   });
 
-  test('the not-found page is never answered with 304', async () => {
-    const first = await request(server.origin, '/otra-direccion');
+  // A barber the export has no page for is one the shop does not have: the template says so.
+  test.each([
+    ['/otra-direccion', 'not found page'],
+    ['/barbero/x', 'barber template'],
+  ])('%s is answered with 404, whole, never with 304', async (path, body) => {
+    const first = await request(server.origin, path);
     expect(first.status).toBe(404);
-    const again = await request(server.origin, '/otra-direccion', {
+    expect(first.body).toBe(body);
+    expect(first.headers).toMatchObject({ 'cache-control': 'no-cache' });
+    const again = await request(server.origin, path, {
       headers: { 'If-None-Match': first.headers.etag! },
     });
     expect(again.status).toBe(404);
-    expect(again.body).toBe('not found page');
+    expect(again.body).toBe(body);
   });
 
   test('a file that cannot be read is answered with 500, and the server goes on', async () => {

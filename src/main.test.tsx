@@ -42,25 +42,26 @@ test('a tap on a tab shows it and highlights its item', async () => {
   expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
 });
 
-test.each([
-  ['/barbero/b2', 'Rafael Quintero'],
-  // An id the catalog does not know shows the first barber, never an empty page.
-  ['/barbero/nadie', 'Tomás Ibarra'],
-])('%s opens that page with the tabs beneath it', async (url, name) => {
-  openApp(url);
-  expect(await screen.findByRole('header', { name })).toBeOnTheScreen();
+test('/barbero/b2 opens that page with the tabs beneath it', async () => {
+  openApp('/barbero/b2');
+  expect(await screen.findByRole('header', { name: 'Rafael Quintero' })).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
   expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
 });
 
-test('an address the app does not know says so, and "Ir al inicio" opens the front page', async () => {
-  openApp('/no-existe');
-  expect(await screen.findByRole('header', { name: 'Página no encontrada' })).toBeOnTheScreen();
-  expect(screen.getByText('Esta dirección no existe en Cortaluz.')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
-  expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
-});
+// A barber the shop does not have is an address the app does not know, not another's page.
+test.each(['/no-existe', '/barbero/b9'])(
+  '%s says the address is unknown, and "Ir al inicio" opens the front page',
+  async (url) => {
+    openApp(url);
+    expect(await screen.findByRole('header', { name: 'Página no encontrada' })).toBeOnTheScreen();
+    expect(screen.getByText('Esta dirección no existe en Cortaluz.')).toBeOnTheScreen();
+    expect(screen.queryByText('Tomás Ibarra')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
+    expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
+  },
+);
 
 test('back in front after a change of zone, a reminder is set for its booking clock time', async () => {
   const back = changeZone('America/Bogota');

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { BookingService } from '@/data/services/booking-service';
 import { BarberDetailScreen } from '@/presentation/barber/barber-detail-screen';
+import { NotFoundScreen } from '@/presentation/not-found/not-found-screen';
 
 /** One pre-rendered page per barber on the web. */
 export function generateStaticParams(): { barberId: string }[] {
@@ -10,7 +11,8 @@ export function generateStaticParams(): { barberId: string }[] {
 
 export default function BarberDetailRoute() {
   const { barberId } = useLocalSearchParams<{ barberId: string }>();
-  // An address typed by hand may name no barber; show the first rather than a broken page.
-  const barber = BookingService.barbers.find((b) => b.id === barberId) ?? BookingService.barbers[0];
-  return <BarberDetailScreen barber={barber} />;
+  // An address typed by hand, or an old link, may name no barber of the shop: it is an address
+  // the app does not know, not another barber's page.
+  const barber = BookingService.barbers.find((b) => b.id === barberId);
+  return barber ? <BarberDetailScreen barber={barber} /> : <NotFoundScreen />;
 }
