@@ -1,22 +1,23 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { useHydrated } from '@/core/hooks/use-hydrated';
-import { BookingService } from '@/data/services/booking-service';
+import { type BookingParams, readBookingAddress } from '@/presentation/booking/booking-address';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
 
 export default function BookingRoute() {
-  const { serviceId, barberId } = useLocalSearchParams<{ serviceId?: string; barberId?: string }>();
+  const params = useLocalSearchParams<BookingParams>();
   // The page's HTML is built once for every query, with the defaults; in the browser the
   // choices of the address replace them right after it comes alive, by a fresh form.
   const hydrated = useHydrated();
+  // Values the address does not name rightly leave that choice on its default.
+  const chosen = hydrated ? readBookingAddress(params) : {};
   return (
     <BookingScreen
       key={hydrated ? 'address' : 'html'}
-      // Ids the catalog does not know leave that choice on its default.
-      initialService={
-        hydrated ? BookingService.services.find((s) => s.id === serviceId) : undefined
-      }
-      initialBarber={hydrated ? BookingService.barbers.find((b) => b.id === barberId) : undefined}
+      initialService={chosen.service}
+      initialBarber={chosen.barber}
+      initialDay={chosen.day}
+      initialSlot={chosen.slot}
     />
   );
 }

@@ -191,3 +191,52 @@ test('today at 14:37: the slots that have started cannot be chosen; tomorrow can
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+test('the choices live in the page address: a reload, back and forward bring them back', async ({
+  page,
+}) => {
+  await page.goto('/citas');
+  await page.goto('/reservar?serviceId=s3&barberId=b1');
+  await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
+  const entries = await page.evaluate(() => history.length);
+
+  await radio(page, /^Rafael Quintero/).click();
+  await shown(page.getByRole('button', { name: 'Cambiar' })).click();
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  await picker.getByRole('button', { name: 'Saturday, December 20, 2025', exact: true }).click();
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await radio(page, '04:00 PM').click();
+  await radio(page, /^Ritual Barba/).click();
+
+  const address = '/reservar?serviceId=s2&barberId=b2&day=2025-12-20&slot=16%3A00';
+  await expect(page).toHaveURL(address);
+  // Each choice took the place of the address before it.
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  const expectChoices = async () => {
+    await expect(radio(page, /^Ritual Barba/)).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(page, /^Rafael Quintero/)).toHaveAttribute('aria-checked', 'true');
+    await expect(radio(page, '04:00 PM')).toHaveAttribute('aria-checked', 'true');
+    await expect(summary(page).getByText('04:00 PM (20/12/2025)')).toBeVisible();
+  };
+  await page.reload();
+  await expectChoices();
+
+  await page.goBack();
+  await expect(page).toHaveURL('/citas');
+  await page.goForward();
+  await expect(page).toHaveURL(address);
+  await expectChoices();
+});
+
+test('an address whose day or slot has gone by opens on the defaults', async ({ page }) => {
+  await page.goto('/reservar?serviceId=s3&barberId=b9&day=2025-12-16&slot=16%3A00');
+  await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
+  // No such barber: the first. A day gone by: tomorrow, with the slot the address chose.
+  await expect(radio(page, /^Tomás Ibarra/)).toHaveAttribute('aria-checked', 'true');
+  await expect(summary(page).getByText('04:00 PM (18/12/2025)')).toBeVisible();
+
+  // Today's 09:00 has gone by at 14:37: the day's first open slot.
+  await page.goto('/reservar?serviceId=s3&day=2025-12-17&slot=09%3A00');
+  await expect(summary(page).getByText('03:00 PM (17/12/2025)')).toBeVisible();
+});

@@ -41,6 +41,7 @@ const STANDALONE_PAGE = {
   removeListener: () => {},
   getParent: () => undefined,
   getState: () => undefined,
+  setParams: () => {},
 } as unknown as NavigationProp<ParamListBase>;
 
 function StandaloneProviders({ children }: { children: React.ReactNode }) {

@@ -5,7 +5,9 @@ import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { requestOutfitFaces } from '@/core/theme/fonts';
+import { type CalendarDay } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
+import { slotLabelled, type TimeSlot } from '@/data/booking/time-slots';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
@@ -50,7 +52,9 @@ async function letAnimationsEnd() {
  * A page under the booking screen, which opens it with the given choices, as the home and
  * barber pages do; the booking page is shown at once, and has read the stored bookings.
  */
-async function openBooking(initial: { service?: BarberService; barber?: Barber } = {}) {
+async function openBooking(
+  initial: { service?: BarberService; barber?: Barber; day?: CalendarDay; slot?: TimeSlot } = {},
+) {
   function Underneath() {
     const navigation = useRouter();
     return (
@@ -60,7 +64,14 @@ async function openBooking(initial: { service?: BarberService; barber?: Barber }
     );
   }
   function Booking() {
-    return <BookingScreen initialService={initial.service} initialBarber={initial.barber} />;
+    return (
+      <BookingScreen
+        initialService={initial.service}
+        initialBarber={initial.barber}
+        initialDay={initial.day}
+        initialSlot={initial.slot}
+      />
+    );
   }
   // The first page stays below both, to show that nothing pops further than one page.
   function First() {
@@ -146,6 +157,38 @@ describe('defaults', () => {
     expect(summary().getByText('$18.00')).toBeOnTheScreen();
     // Every slot on every day, also those already past today.
     expect(within(screen.getByLabelText('Horario')).getAllByRole('radio')).toHaveLength(10);
+  });
+});
+
+describe('opened with a day and a slot (its address, on a reload)', () => {
+  const at = (label: string) => slotLabelled(label)!;
+
+  test('takes both while they can be booked', async () => {
+    await openBooking({
+      service: s3,
+      day: { year: 2025, month: 12, day: 20 },
+      slot: at('04:00 PM'),
+    });
+    expect(screen.getByTestId('booking-date')).toHaveTextContent('20/12/2025');
+    expect(checked(/^04:00 PM$/)).toBeOnTheScreen();
+    expect(summaryValue('Horario')).toBe('04:00 PM (20/12/2025)');
+  });
+
+  test.each([
+    // Opened on 17 December 2025 at 14:37: bookable from that day to 16 January 2026.
+    ['a day gone by', { year: 2025, month: 12, day: 16 }, '11:00 AM (18/12/2025)'],
+    ['a day past the bookable ones', { year: 2026, month: 1, day: 17 }, '11:00 AM (18/12/2025)'],
+    ['the last bookable day', { year: 2026, month: 1, day: 16 }, '11:00 AM (16/1/2026)'],
+  ])('%s gives way to the default day', async (_, day, horario) => {
+    await openBooking({ day, slot: at('11:00 AM') });
+    expect(summaryValue('Horario')).toBe(horario);
+  });
+
+  test('a slot whose time has come that day gives way to the default', async () => {
+    await openBooking({ day: { year: 2025, month: 12, day: 17 }, slot: at('09:00 AM') });
+    expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
+    expect(summaryValue('Horario')).toBe('03:00 PM (17/12/2025)');
+    expect(screen.queryByText(SLOT_GONE)).toBeNull();
   });
 });
 

@@ -4,10 +4,12 @@ import { StyleSheet, type View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
+import { type CalendarDay } from '@/core/time/calendar-day';
 import { FilledButton } from '@/core/ui/filled-button';
 import { preloadPaperOverlays } from '@/core/ui/paper-overlays';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section-heading';
+import { type TimeSlot } from '@/data/booking/time-slots';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
 
 import { BarberOptions } from './barber-options';
@@ -18,13 +20,27 @@ import { ServiceOptions } from './service-options';
 import { TimeSlotOptions } from './time-slot-options';
 import { useBookingConfirmation } from './use-booking-confirmation';
 import { useBookingForm } from './use-booking-form';
+import { useChoicesInAddress } from './use-choices-in-address';
 
-type Props = { initialService?: BarberService; initialBarber?: Barber };
+type Props = {
+  initialService?: BarberService;
+  initialBarber?: Barber;
+  /** A day the page was opened with (its address, on a reload); kept while bookable. */
+  initialDay?: CalendarDay;
+  /** A slot the page was opened with; kept unless its time has come. */
+  initialSlot?: TimeSlot;
+};
 
 /** The booking form: service, barber, day and slot, a summary, and the confirmation. */
-export function BookingScreen({ initialService, initialBarber }: Props) {
+export function BookingScreen({ initialService, initialBarber, initialDay, initialSlot }: Props) {
   const router = useRouter();
-  const form = useBookingForm(initialService, initialBarber);
+  const form = useBookingForm({
+    service: initialService,
+    barber: initialBarber,
+    day: initialDay,
+    slot: initialSlot,
+  });
+  useChoicesInAddress(form);
   const confirmButton = useRef<View>(null);
   const { dialogs, confirming, bookedHere, confirmBooking, acknowledge, dismiss, messageBar } =
     useBookingConfirmation(form);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
+import { bookableDays, isBookable } from '@/data/booking/bookable-days';
 import { type BookingChoice } from '@/data/booking/new-booking';
 import {
   nextSlotStart,
@@ -10,7 +11,7 @@ import {
   slotHolders,
   type SlotState,
 } from '@/data/booking/slot-availability';
-import { TIME_SLOTS, type TimeSlot } from '@/data/booking/time-slots';
+import { slotStart, TIME_SLOTS, type TimeSlot } from '@/data/booking/time-slots';
 import { type Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/services/booking-service';
 
@@ -26,6 +27,8 @@ export type BookingForm = {
   barber: Barber;
   /** Undefined only until the form is first on screen. */
   day: CalendarDay | undefined;
+  /** Whether the customer chose `day` (or the address did), rather than the form's default. */
+  dayChosen: boolean;
   /** The slot selected: the customer's choice, or the form's default until they make one. */
   slot: TimeSlot;
   /** One per slot of `TIME_SLOTS`, for the chosen day and barber. */
@@ -57,6 +60,9 @@ type State = {
   service: BarberService;
   barber: Barber;
   day: CalendarDay | undefined;
+  dayChosen: boolean;
+  /** The day the address asked for, taken once the clock says whether it can be booked. */
+  requestedDay: CalendarDay | undefined;
   slot: TimeSlot;
   slotChosen: boolean;
   /**
@@ -121,18 +127,34 @@ function reduce(state: State, action: Action): State {
     case 'barber':
       return { ...state, barber: action.barber };
     case 'day':
-      return { ...state, day: action.day };
+      return { ...state, day: action.day, dayChosen: true };
     case 'slot': {
       if (slotsOf(state).states[TIME_SLOTS.indexOf(action.slot)] !== 'open') return state;
       return { ...state, slot: action.slot, slotChosen: true };
     }
-    case 'opened':
+    case 'opened': {
+      const { requestedDay } = state;
+      const requested =
+        requestedDay && isBookable(requestedDay, bookableDays(action.now))
+          ? requestedDay
+          : undefined;
+      // Tomorrow, the day 24 hours from when the form opens, unless the address chose a day
+      // that can still be booked.
+      const day =
+        state.day ?? requested ?? calendarDayOf(action.now.addSeconds(SECONDS_PER_DAY).toLocal());
+      // A slot the address chose whose time has come is no choice: the day's default stands.
+      const slotGone =
+        state.slotChosen &&
+        slotStart(day, state.slot).microsecondsSinceEpoch <= action.now.microsecondsSinceEpoch;
       return {
         ...state,
-        // Tomorrow: the day 24 hours from when the form opens.
-        day: state.day ?? calendarDayOf(action.now.addSeconds(SECONDS_PER_DAY).toLocal()),
+        day,
+        dayChosen: state.dayChosen || requested !== undefined,
+        requestedDay: undefined,
         now: action.now,
+        ...(slotGone ? { slot: DEFAULT_SLOT, slotChosen: false } : {}),
       };
+    }
     case 'clock':
       return { ...state, now: action.now };
     case 'taken':
@@ -143,13 +165,25 @@ function reduce(state: State, action: Action): State {
   }
 }
 
-function initialState(initialService?: BarberService, initialBarber?: Barber): State {
+/** What the form starts on: what its page was opened with, each choice on its own. */
+export type InitialChoices = {
+  service?: BarberService;
+  barber?: Barber;
+  /** Taken only if it can still be booked once the clock is read. */
+  day?: CalendarDay;
+  /** Taken as the customer's choice, unless its time has come on the day. */
+  slot?: TimeSlot;
+};
+
+function initialState(initial: InitialChoices): State {
   return {
-    service: initialService ?? BookingService.services[0],
-    barber: initialBarber ?? BookingService.barbers[0],
+    service: initial.service ?? BookingService.services[0],
+    barber: initial.barber ?? BookingService.barbers[0],
     day: undefined,
-    slot: DEFAULT_SLOT,
-    slotChosen: false,
+    dayChosen: false,
+    requestedDay: initial.day,
+    slot: initial.slot ?? DEFAULT_SLOT,
+    slotChosen: initial.slot !== undefined,
     now: undefined,
     appointments: [],
   };
@@ -158,17 +192,13 @@ function initialState(initialService?: BarberService, initialBarber?: Barber): S
 /**
  * The booking form's four choices. Each starts on its own default, so a screen opened with a
  * barber only still gets the first service, and one opened with a service only the first
- * barber. The form never changes what the customer chose: a slot that stops being bookable (its
- * barber or day changed, its time came, another booking took it) stays selected, shown
- * unavailable, and cannot be booked.
+ * barber; a day or slot the page was opened with that can no longer be booked gives way to the
+ * default too. The form never changes what the customer chose: a slot that stops being
+ * bookable (its barber or day changed, its time came, another booking took it) stays selected,
+ * shown unavailable, and cannot be booked.
  */
-export function useBookingForm(
-  initialService?: BarberService,
-  initialBarber?: Barber,
-): BookingForm {
-  const [state, dispatch] = useReducer(reduce, undefined, () =>
-    initialState(initialService, initialBarber),
-  );
+export function useBookingForm(initial: InitialChoices = {}): BookingForm {
+  const [state, dispatch] = useReducer(reduce, undefined, () => initialState(initial));
   const slots = useMemo(() => slotsOf(state), [state]);
 
   // The clock is read once the form is on screen: a web page pre-rendered at build time must
@@ -239,6 +269,7 @@ export function useBookingForm(
     service: state.service,
     barber: state.barber,
     day: state.day,
+    dayChosen: state.dayChosen,
     slot: slots.slot,
     slotStates: slots.states,
     slotOpen: slots.slotOpen,
