@@ -1,6 +1,7 @@
 import { type PropsWithChildren } from 'react';
 
-// This document exists only on the web, so it takes the web's font module by name.
+// This document exists only on the web, so it takes the web's modules by name.
+import { WORKER_WATCH } from '@/core/platform/worker-watch.web';
 import { OutfitFaceDeclaration } from '@/core/theme/fonts.web';
 import { palette } from '@/core/theme/palette';
 import { IconFaceDeclaration } from '@/core/ui/icon.web';
@@ -11,6 +12,9 @@ export default function Root({ children }: PropsWithChildren) {
     <html lang="es">
       <head>
         <meta charSet="utf-8" />
+        {/* First of all, so that no change of the service worker goes unseen; the build writes
+            the deploy in. */}
+        <script data-deploy="" dangerouslySetInnerHTML={{ __html: WORKER_WATCH }} />
         <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
         <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
         <meta name="color-scheme" content="dark" />

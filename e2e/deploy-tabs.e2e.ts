@@ -11,6 +11,18 @@ const BOOKING = '/reservar?barberId=b1&serviceId=s1';
 const onDeploy = (page: Page, number: string) =>
   expect(page.locator('meta[name="deploy"]')).toHaveAttribute('content', number);
 
+/** The deploys of the pages a tab is sent from now on, in order, each as it arrives. */
+function arrivingDeploys(page: Page): Promise<string | undefined>[] {
+  const deploys: Promise<string | undefined>[] = [];
+  page.on('response', (response) => {
+    if (!response.request().isNavigationRequest()) return;
+    deploys.push(
+      response.text().then((html) => /<meta name="deploy" content="([^"]*)"/.exec(html)?.[1]),
+    );
+  });
+  return deploys;
+}
+
 /** "Cambiar" opens the calendar, whose code is a chunk of its own, fetched on the first tap. */
 async function openCalendar(page: Page) {
   await shown(page.getByRole('button', { name: 'Cambiar' })).click();
@@ -22,6 +34,7 @@ async function openCalendar(page: Page) {
 test('a deploy with two tabs open moves both to it, neither running a chunk of the other', async ({
   context,
   page: front,
+  watchConsole,
 }, testInfo) => {
   const folder = testInfo.outputPath('deploy');
   const { origin, server } = await serveCopy(folder);
@@ -30,6 +43,7 @@ test('a deploy with two tabs open moves both to it, neither running a chunk of t
     await firstVisit(front, origin);
     await front.reload();
     const booking = await context.newPage();
+    watchConsole(booking);
     await booking.goto(`${origin}${BOOKING}`);
     await expect(shown(booking.getByText('Reservar Cita', { exact: true }))).toBeVisible();
     for (const tab of [front, booking]) {
@@ -58,6 +72,53 @@ test('a deploy with two tabs open moves both to it, neither running a chunk of t
     expect(reloads).toEqual({ front: 2, booking: 1 });
 
     // Both open the calendar with the new deploy's chunk, the front tab on its way there.
+    await openCalendar(booking);
+    await shown(front.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
+    await shown(front.getByRole('button', { name: 'Reservar con este Barbero' })).click();
+    await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
+    await openCalendar(front);
+    for (const tab of [front, booking]) await onDeploy(tab, '2');
+  } finally {
+    server.kill();
+  }
+});
+
+test('a tab opened while another hands over moves to the new deploy with it', async ({
+  context,
+  page: front,
+  watchConsole,
+}, testInfo) => {
+  const folder = testInfo.outputPath('deploy');
+  const { origin, server } = await serveCopy(folder);
+  try {
+    deploy(folder, '1');
+    await firstVisit(front, origin);
+    await front.reload();
+    await onDeploy(front, '1');
+    deploy(folder, '2');
+    await newWorkerWaiting(front);
+
+    const booking = await context.newPage();
+    watchConsole(booking);
+    const arrived = arrivingDeploys(booking);
+    // A slow phone: the booking tab's code takes seconds to come to life, so the front tab's
+    // handover (its start's, once idle) lands while the booking tab is on its way in.
+    const cdp = await context.newCDPSession(booking);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    await Promise.all([front.reload(), booking.goto(`${origin}${BOOKING}`)]);
+    for (const tab of [front, booking]) {
+      // Two starts and a worker's activation in between.
+      await expect(tab.locator('meta[name="deploy"]')).toHaveAttribute('content', '2', {
+        timeout: 20_000,
+      });
+      await expect(shown(tab.getByText(/Nuestros Maestros Barberos|Reservar Cita/))).toBeVisible();
+      expect(await workerState(tab)).toEqual({ controlled: true, waiting: false });
+    }
+    // The booking tab came in on the old deploy and reloaded once onto the new one.
+    expect(await Promise.all(arrived)).toEqual(['1', '2']);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    // Both open the calendar with the new deploy's chunk.
     await openCalendar(booking);
     await shown(front.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
     await shown(front.getByRole('button', { name: 'Reservar con este Barbero' })).click();

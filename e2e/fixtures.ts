@@ -9,22 +9,29 @@ const SERVICE_WORKER_BLOCKED = 'Service Worker registration blocked by Playwrigh
 /**
  * Playwright's `test`, failing every test whose page threw or wrote an error or a warning to
  * the console: the app must run quietly in normal use. A file whose server answers with errors
- * on purpose lists the browser's own reports of them in `expectedConsole`.
+ * on purpose lists the browser's own reports of them in `expectedConsole`. A test that opens
+ * more pages has each of them watched the same way with `watchConsole`.
  */
-export const test = base.extend<{ expectedConsole: RegExp[]; consoleProblems: string[] }>({
+export const test = base.extend<{
+  expectedConsole: RegExp[];
+  watchConsole: (page: Page) => void;
+}>({
   expectedConsole: [[], { option: true }],
-  consoleProblems: [
+  watchConsole: [
     async ({ page, expectedConsole }, use) => {
       const seen: string[] = [];
-      page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
-      page.on('console', (message) => {
-        if (message.type() !== 'error' && message.type() !== 'warning') return;
-        if (expectedConsole.some((pattern) => pattern.test(message.text()))) return;
-        // Playwright's own note where the config blocks the app's service worker.
-        if (message.text() === SERVICE_WORKER_BLOCKED) return;
-        seen.push(`console ${message.type()}: ${message.text()}`);
-      });
-      await use(seen);
+      const watch = (watched: Page) => {
+        watched.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+        watched.on('console', (message) => {
+          if (message.type() !== 'error' && message.type() !== 'warning') return;
+          if (expectedConsole.some((pattern) => pattern.test(message.text()))) return;
+          // Playwright's own note where the config blocks the app's service worker.
+          if (message.text() === SERVICE_WORKER_BLOCKED) return;
+          seen.push(`console ${message.type()}: ${message.text()}`);
+        });
+      };
+      watch(page);
+      await use(watch);
       expect(seen).toEqual([]);
     },
     { auto: true },

@@ -7,10 +7,15 @@
 // the files of the worker it started with, so one run never mixes two deploys' chunks. The page
 // hands over to a newer worker at its next start (src/core/platform/offline.web.ts).
 //
+// Every page and the worker carry the same deploy, a hash of the export's files: a page that
+// starts under a worker of another deploy reloads onto it (src/core/platform/worker-watch.web.ts
+// asks the worker, whose answer is written here).
+//
 // Its precache, which runs once the first page is idle, downloads nothing that page already
 // has: hashed names come from the browser's cache (the server marks them immutable), and the
 // others are asked for under the addresses the page used, with a revalidation the server can
 // answer with 304. docs/web-server.md has the whole of it.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import process from 'node:process';
@@ -24,16 +29,17 @@ export const SERVICE_WORKER = 'sw.js';
 // The folders where Metro and Expo put the files they name after their content.
 const HASHED_FOLDERS = ['_expo/static', 'assets'];
 
+const walk = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+
 /**
  * Fails the build on a file in those folders whose name has no hash: the server would let
  * browsers keep it for good, and the worker would take it from their cache, so a new deploy of
  * it would never reach anyone.
  */
 function checkHashedNames(base) {
-  const walk = (dir) =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
-    );
   const unhashed = HASHED_FOLDERS.flatMap((folder) => {
     const dir = join(base, folder);
     return existsSync(dir) ? walk(dir) : [];
@@ -70,10 +76,56 @@ const REVALIDATE_INSTEAD_OF_RELOAD = `(() => {
 })();
 `;
 
-/** Generates `<root>/sw.js`; returns what it precaches. */
+// The page's first script, as app/+html.tsx writes it, with the deploy it belongs to.
+const PAGE_DEPLOY = /<script data-deploy="[^"]*">/;
+const pageDeploy = (deploy) => `<script data-deploy="${deploy}">`;
+
+/**
+ * Gives every page of the export its deploy: a hash of all the export's files, each page taken
+ * with no deploy written in, so that the same files always make the same deploy, however often
+ * this runs over them. Fails the build on a page without the first script, which would never
+ * learn of a worker of another deploy. Returns the deploy.
+ */
+function markDeploy(base) {
+  const files = walk(base)
+    .map((file) => relative(base, file).split(sep).join('/'))
+    .filter((path) => path !== SERVICE_WORKER && !path.endsWith('.map'))
+    .sort();
+  const pages = new Map();
+  const hash = createHash('sha256');
+  for (const path of files) {
+    let bytes = readFileSync(join(base, path));
+    if (path.endsWith('.html')) {
+      const page = bytes.toString('utf8');
+      if (!PAGE_DEPLOY.test(page)) throw new Error(`${path} has no first script with its deploy`);
+      pages.set(path, page);
+      bytes = Buffer.from(page.replace(PAGE_DEPLOY, pageDeploy('')));
+    }
+    hash.update(path).update('\0').update(bytes).update('\0');
+  }
+  const deploy = hash.digest('hex').slice(0, 20);
+  for (const [path, page] of pages) {
+    writeFileSync(join(base, path), page.replace(PAGE_DEPLOY, pageDeploy(deploy)));
+  }
+  return deploy;
+}
+
+/**
+ * Put before workbox's own code in sw.js: tells a page which deploy this worker has, when it asks
+ * as worker-watch.web.ts does (its DEPLOY_QUESTION).
+ */
+const answerDeploy = (deploy) => `self.addEventListener('message', (event) => {
+  if (event.data && event.data.type === 'GET_DEPLOY' && event.ports[0]) {
+    event.ports[0].postMessage(${JSON.stringify(deploy)});
+  }
+});
+`;
+
+/** Generates `<root>/sw.js`; returns what it precaches and the deploy. */
 export async function buildServiceWorker(root) {
   const base = resolve(root);
   checkHashedNames(base);
+  const deploy = markDeploy(base);
   // An address with no file of its own goes to the server, as without the worker; with no
   // network, it gets what the server would have sent: a page's template, else the page that
   // leads back to the front page.
@@ -134,14 +186,18 @@ export async function buildServiceWorker(root) {
     throw new Error(`The service worker for ${root} is incomplete:\n${warnings.join('\n')}`);
   }
   const worker = join(base, SERVICE_WORKER);
-  writeFileSync(worker, REVALIDATE_INSTEAD_OF_RELOAD + readFileSync(worker, 'utf8'));
-  return { count, size };
+  writeFileSync(
+    worker,
+    REVALIDATE_INSTEAD_OF_RELOAD + answerDeploy(deploy) + readFileSync(worker, 'utf8'),
+  );
+  return { count, size, deploy };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const root = process.argv[2] ?? process.env.WEB_DIST ?? 'dist';
-  const { count, size } = await buildServiceWorker(root);
+  const { count, size, deploy } = await buildServiceWorker(root);
   console.log(
-    `${join(root, SERVICE_WORKER)}: ${count} files precached, ${(size / 1024).toFixed(0)} KB`,
+    `${join(root, SERVICE_WORKER)}: deploy ${deploy}, ${count} files precached, ` +
+      `${(size / 1024).toFixed(0)} KB`,
   );
 }

@@ -135,9 +135,12 @@ function workerIsCurrent() {
 }
 
 async function writeWorker() {
-  const { count, size } = await buildServiceWorker(OUTPUT);
+  const { count, size, deploy } = await buildServiceWorker(OUTPUT);
   writeFileSync(WORKER_STAMP, sha256(readFileSync(WORKER)));
-  console.log(`Service worker ${WORKER}: ${count} files precached, ${(size / 1024).toFixed(0)} KB`);
+  console.log(
+    `Service worker ${WORKER}: deploy ${deploy}, ${count} files precached, ` +
+      `${(size / 1024).toFixed(0)} KB`,
+  );
 }
 
 const stamp = buildStamp();

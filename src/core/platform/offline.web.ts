@@ -14,26 +14,25 @@
 // The worker takes over every tab of the app at once, not only the one that asked, and from
 // then on it has only the new deploy's chunks. So every tab that a worker serves reloads as soon
 // as another worker is in charge (the browser tells each of them so in the same step that
-// makes the new worker theirs, before that worker drops the old deploy's files). A tab that no
+// makes the new worker theirs, before that worker drops the old deploy's files), and a tab that
+// was still on its way in when that happened reloads onto the new worker too. The page's first
+// script does both (worker-watch.web.ts), before this module has even been fetched. A tab that no
 // worker serves loads from the server, as without the worker, and is left alone.
 // A page that still cannot load a chunk shows the root layout's "Reintentar" page.
 
 /** The parts of the browser this module uses, so that tests can stand in for them. */
 export type OfflineEnvironment = {
-  serviceWorker: Pick<
-    ServiceWorkerContainer,
-    'controller' | 'getRegistration' | 'register' | 'addEventListener' | 'removeEventListener'
-  >;
+  serviceWorker: Pick<ServiceWorkerContainer, 'controller' | 'getRegistration' | 'register'>;
   session: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
-  reload: () => void;
   /** Runs `task` once the browser is idle; returns a cancel. */
   whenIdle: (task: () => void) => () => void;
 };
 
 export const SERVICE_WORKER_URL = '/sw.js';
 /**
- * Set just before a reload onto a new worker's deploy, so that the start after it hands nothing
- * over: one reload per deploy, never a loop of them.
+ * Set just before a reload onto a new worker's deploy (by the page's first script,
+ * worker-watch.web.ts), so that the start after it hands nothing over: one reload per deploy,
+ * never a loop of them.
  */
 export const HANDOVER_KEY = 'cortaluz_sw_handover';
 
@@ -47,33 +46,10 @@ function idle(task: () => void): () => void {
 }
 
 /**
- * Reloads the page once the worker that served it is no longer in charge: its chunks may be
- * gone, so it moves to the new deploy before it asks for another. Only a page that a worker
- * serves: a first visit's page loads from the server, and a worker starting to serve the next
- * page changes nothing for it.
- */
-function followHandovers({ serviceWorker, session, reload }: OfflineEnvironment): () => void {
-  if (!serviceWorker.controller) return () => {};
-  let reloading = false;
-  const onControllerChange = () => {
-    if (reloading) return;
-    reloading = true;
-    try {
-      session.setItem(HANDOVER_KEY, '1');
-    } catch {
-      // Storage refused: the reload matters more than sparing the next start its check.
-    }
-    reload();
-  };
-  serviceWorker.addEventListener('controllerchange', onControllerChange);
-  return () => serviceWorker.removeEventListener('controllerchange', onControllerChange);
-}
-
-/**
  * Hands over to a worker that is waiting with a newer deploy, if this page runs an older one:
  * the waiting worker takes over, and this page and every other tab it served reload with the
- * new files (followHandovers). Not twice in a row: should a worker be waiting again right after
- * that reload, the next start hands over.
+ * new files (worker-watch.web.ts). Not twice in a row: should a worker be waiting again right
+ * after that reload, the next start hands over.
  */
 async function handOver({ serviceWorker, session }: OfflineEnvironment): Promise<void> {
   if (session.getItem(HANDOVER_KEY) !== null) {
@@ -91,25 +67,19 @@ async function handOver({ serviceWorker, session }: OfflineEnvironment): Promise
 }
 
 /**
- * Starts the offline support of a production web build: at once, the watch for a handover made
- * by another tab; once the browser is idle after the first paint, the handover to a waiting
- * newer worker and the worker's registration, whose first install downloads the whole app in
- * the background. Returns a cancel of the watch and of what has not yet run. Any failure (no
- * sw.js in an export made another way, storage refused, a browser without service workers)
- * leaves the app as it would be without them.
+ * Starts the offline support of a production web build: once the browser is idle after the
+ * first paint, the handover to a waiting newer worker and the worker's registration, whose first
+ * install downloads the whole app in the background. Returns a cancel of what has not yet run.
+ * Any failure (no sw.js in an export made another way, storage refused, a browser without
+ * service workers) leaves the app as it would be without them.
  */
 export function startOffline(environment: OfflineEnvironment): () => void {
-  const stopFollowing = followHandovers(environment);
-  const cancelIdleWork = environment.whenIdle(() => {
+  return environment.whenIdle(() => {
     handOver(environment).catch(() => {});
     environment.serviceWorker
       .register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' })
       .catch(() => {});
   });
-  return () => {
-    stopFollowing();
-    cancelIdleWork();
-  };
 }
 
 /** The app's entry: a no-op outside a production web build. */
@@ -121,7 +91,6 @@ export function startOfflineSupport(): () => void {
     return startOffline({
       serviceWorker: navigator.serviceWorker,
       session: window.sessionStorage,
-      reload: () => window.location.reload(),
       whenIdle: idle,
     });
   } catch {
