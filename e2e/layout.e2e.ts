@@ -155,3 +155,34 @@ for (const viewport of [
     }
   });
 }
+
+test.describe('a chip chosen', () => {
+  /** Every chip's box in a group, in order, from the group's own corner (the page may scroll). */
+  const boxes = (group: Locator) =>
+    group.evaluate((groupNode) => {
+      const corner = groupNode.getBoundingClientRect();
+      return [...groupNode.querySelectorAll('[role="radio"]')].map((node) => {
+        const { x, y, width, height } = node.getBoundingClientRect();
+        return { x: x - corner.x, y: y - corner.y, width, height };
+      });
+    });
+
+  for (const [address, groupName, chip, ready] of [
+    ['/reservar?serviceId=s3&barberId=b1', 'Horario', '09:00 AM', /^Combo Elite/],
+    ['/', 'Categoría', 'Corte', undefined],
+  ] as const) {
+    test(`keeps its size, and the others their places: ${groupName}`, async ({ page }) => {
+      await page.goto(address);
+      if (ready) await expect(shown(page.getByRole('radio', { name: ready }))).toBeChecked();
+      const group = shown(page.getByRole('radiogroup', { name: groupName }));
+      const option = group.getByRole('radio', { name: chip, exact: true });
+      await expect(option).not.toBeChecked();
+      const before = await boxes(group);
+
+      await option.click();
+      await expect(option).toBeChecked();
+
+      expect(await boxes(group)).toEqual(before);
+    });
+  }
+});

@@ -8,6 +8,7 @@ import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { type RadioOptionProps, useRadioGroup } from '@/core/ui/radio-group';
 import { radioProps } from '@/core/ui/radio-group/radio-props';
+import { SteadyLabel } from '@/core/ui/steady-label';
 import { type SlotState } from '@/data/booking/slot-availability';
 import { TIME_SLOTS, type TimeSlot } from '@/data/booking/time-slots';
 
@@ -131,11 +132,13 @@ function TimeSlotChip({
             <MaterialCommunityIcons
               aria-hidden
               name="check"
-              size={14}
+              size={CHECK_SIZE}
               color={unavailable ? palette.accent : palette.onAccent}
+              style={styles.check}
             />
           ) : null}
-          <AppText
+          <SteadyLabel
+            text={slot.label}
             variant="caption"
             style={
               unavailable
@@ -146,9 +149,8 @@ function TimeSlotChip({
                   ? styles.labelSelected
                   : styles.labelIdle
             }
-          >
-            {slot.label}
-          </AppText>
+            widestStyle={styles.labelSelected}
+          />
           {state === 'booked' ? (
             <AppText variant="small" style={styles.booked}>
               Reservado
@@ -159,6 +161,12 @@ function TimeSlotChip({
     </Pressable>
   );
 }
+
+// The check of the chosen slot sits in the chip's own padding, which every chip has: chosen or
+// not, a chip keeps its size.
+const CHECK_SIZE = 12;
+const CHECK_INSET = 4;
+const CHIP_PADDING = CHECK_INSET + CHECK_SIZE + 2;
 
 const styles = StyleSheet.create({
   slots: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
@@ -171,18 +179,15 @@ const styles = StyleSheet.create({
     minHeight: 32,
     borderRadius: 8,
     borderWidth: 1,
-    paddingHorizontal: spacing.md,
+    paddingHorizontal: CHIP_PADDING,
   },
-  chipSelected: {
-    backgroundColor: palette.accent,
-    borderColor: palette.accent,
-    paddingLeft: spacing.sm,
-  },
+  check: { position: 'absolute', left: CHECK_INSET },
+  chipSelected: { backgroundColor: palette.accent, borderColor: palette.accent },
   chipIdle: { backgroundColor: palette.card, borderColor: palette.border },
   // Unavailable slots sit back from the page, a past one struck through; the customer's own
   // choice keeps its check and a gold edge, so it is still plain which one they picked.
   chipUnavailable: { backgroundColor: palette.pageBackground, borderColor: palette.border },
-  chipSelectedUnavailable: { borderColor: palette.accent, paddingLeft: spacing.sm },
+  chipSelectedUnavailable: { borderColor: palette.accent },
   labelSelected: { color: palette.onAccent, fontWeight: '700' },
   labelIdle: { color: palette.white70 },
   labelUnavailable: { color: palette.mutedText },

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
-import { AppText } from '@/core/ui/app-text';
 import { PressableCard } from '@/core/ui/pressable-card';
 import { useRadioGroup } from '@/core/ui/radio-group';
 import { radioProps } from '@/core/ui/radio-group/radio-props';
+import { SteadyLabel } from '@/core/ui/steady-label';
 
 export const ALL = 'Todos';
 export const CATEGORIES = [ALL, 'Corte', 'Barba', 'Combo', 'Color', 'Cuidado'] as const;
@@ -46,12 +46,12 @@ export function CategoryChips({
             style={styles.target}
           >
             <View style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}>
-              <AppText
+              <SteadyLabel
+                text={category}
                 variant="caption"
                 style={isSelected ? styles.labelSelected : styles.labelIdle}
-              >
-                {category}
-              </AppText>
+                widestStyle={styles.labelSelected}
+              />
             </View>
           </PressableCard>
         );
