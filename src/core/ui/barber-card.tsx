@@ -1,5 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type PressableProps, StyleSheet, View, type View as ViewType } from 'react-native';
+import {
+  type DimensionValue,
+  Platform,
+  type PressableProps,
+  StyleSheet,
+  View,
+  type View as ViewType,
+} from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
@@ -128,6 +135,10 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     alignItems: 'center',
     overflow: 'hidden',
+    // Text made larger in the browser widens the card to its longest word, so that a name
+    // wraps between its words, never inside one. Phones widen it by their text scale instead
+    // (BarberOptions).
+    ...Platform.select({ web: { minWidth: 'min-content' as DimensionValue } }),
   },
   optionName: {
     alignSelf: 'stretch',

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { formatRating } from '@/core/format/text-forms';
 import { spacing } from '@/core/theme/tokens';
@@ -25,13 +25,16 @@ export function BarberOptions({
   const { barbers } = BookingService;
   const selectedIndex = barbers.findIndex((barber) => barber.id === selected.id);
   const keys = useRadioGroup(barbers.length, selectedIndex, (index) => onSelect(barbers[index]));
+  // A larger system text size needs wider cards, or a name breaks inside its words.
+  const { fontScale } = useWindowDimensions();
+  const cardWidth = Math.round(BARBER_CARD_WIDTH.option * Math.max(1, fontScale));
   return (
     <PeekingStrip
       accessibilityRole="radiogroup"
       accessibilityLabel="Barbero"
       style={styles.strip}
       count={barbers.length}
-      cardWidth={BARBER_CARD_WIDTH.option}
+      cardWidth={cardWidth}
       gap={GAP}
       padding={spacing.xl}
       selected={selectedIndex}

@@ -38,9 +38,11 @@ export function HomeHeader({ onOpenAppointments }: { onOpenAppointments: () => v
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
+  // Beside the calendar button, never under it: on a narrow or zoomed screen "PRO" goes to
+  // the next line rather than under the button.
+  flex: { flex: 1, marginRight: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
-  brandLine: { flexDirection: 'row', alignItems: 'center' },
+  brandLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   proBadge: {
     marginLeft: spacing.sm,
     paddingHorizontal: 6,
