@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { startOfflineSupport } from '@/core/platform/offline';
 import { whenIdle } from '@/core/ui/deferred';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { CortaluzApp } from '@/main';
 
 // A page that fails, its code unreachable above all, shows a way to try again instead of

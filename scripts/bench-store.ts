@@ -12,7 +12,7 @@ import { type KeyValueStorage, setPreferencesStorage } from '@/core/platform/pre
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
 import { appointmentToJsonText } from '@/data/models/appointment-text';
-import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import { APPOINTMENTS_KEY, BookingService } from '@/data/booking-service';
 
 class MemoryStorage implements KeyValueStorage {
   readonly items = new Map<string, string>();

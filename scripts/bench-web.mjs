@@ -24,7 +24,7 @@ import process from 'node:process';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser.ts';
-import { BookingService } from '../src/data/services/booking-service.ts';
+import { BookingService } from '../src/data/booking-service.ts';
 import { prepareOurExport } from './bench/command.mjs';
 import { buildEmpty, EMPTY_DIST, EMPTY_ROOT, TEMPLATE } from './bench/empty-app.mjs';
 import { kb, median, ms, printTable, ratio, seconds } from './bench/figures.mjs';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, type AppStateStatus, Platform } from 'react-native';
 
 import { DateTime } from '@/core/time/date-time';
-import { APPOINTMENTS_KEY } from '@/data/services/booking-service';
+import { APPOINTMENTS_KEY } from '@/data/booking-service';
 import { changeZone } from '@/test/clock';
 import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { act, fireEvent, renderRoutes, screen, waitFor } from '@/test/render';

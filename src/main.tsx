@@ -17,7 +17,7 @@ import { BottomTabBar, type BottomTabBarProps } from '@/core/ui/bottom-tabs';
 import { useTabListKeys } from '@/core/ui/tab-list-keys';
 import { AppText } from '@/core/ui/app-text';
 import { BehindModals } from '@/core/ui/modal-layer';
-import { alignStoredReminders } from '@/data/services/appointment-reminders';
+import { alignStoredReminders } from '@/data/appointments/appointment-reminders';
 import { preloadUpdateCheckOverlays } from '@/presentation/profile/update-check-overlays-on-demand';
 
 acceptJsAnimations();

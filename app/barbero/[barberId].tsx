@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { BarberDetailScreen } from '@/presentation/barber/barber-detail-screen';
 import { NotFoundScreen } from '@/presentation/not-found/not-found-screen';
 

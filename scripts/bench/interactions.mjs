@@ -1,7 +1,7 @@
 // How long our app takes to answer the taps of an ordinary visit: for each, the longest Event
 // Timing entry it caused (input delay, handlers and the next paint, as the browser measures
 // them), with the main thread slowed as on a mid-range phone.
-import { APPOINTMENTS_KEY } from '../../src/data/services/booking-service.ts';
+import { APPOINTMENTS_KEY } from '../../src/data/booking-service.ts';
 import { bookingText } from '../../src/test/fixtures.ts';
 import { watchNetwork } from './network.mjs';
 import { settle, WAIT_MS } from './settle.mjs';

@@ -9,7 +9,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BookingService } from '../../src/data/services/booking-service.ts';
+import { BookingService } from '../../src/data/booking-service.ts';
 import { exportWeb, metroConfig, SCRATCH, writeApp } from './scratch.mjs';
 
 export const CHIP = 'Corte';

@@ -1,7 +1,7 @@
 import { formatPrice } from '@/core/format/text-forms';
 import { DateTime } from '@/core/time/date-time';
 import { type Appointment, type BarberService } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 /** How long a booking whose service is no longer in the catalog is taken to last. */
 export const DEFAULT_DURATION_MINUTES = 60;

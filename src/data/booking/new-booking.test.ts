@@ -1,5 +1,5 @@
 import { appointmentToJsonText } from '@/data/models/appointment-text';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { bookingText } from '@/test/fixtures';
 
 import { freeBookingId, newBooking } from './new-booking';

@@ -1,4 +1,4 @@
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 import { clockLabel, slotLabelled, slotStart, TIME_SLOTS } from './time-slots';
 

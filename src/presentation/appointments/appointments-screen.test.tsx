@@ -5,7 +5,7 @@ import { RefreshControl, Text } from 'react-native';
 import { shareFile } from '@/core/platform/share-file';
 import { DateTime } from '@/core/time/date-time';
 import { Appointment } from '@/data/models/barber-models';
-import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import { APPOINTMENTS_KEY, BookingService } from '@/data/booking-service';
 import { CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
 import {
   AppointmentsScreen,

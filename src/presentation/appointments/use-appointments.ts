@@ -6,8 +6,8 @@ import { announce } from '@/core/ui/announcer';
 import { BottomTabBarHeightContext } from '@/core/ui/bottom-tabs';
 import { useMessageBar } from '@/core/ui/message-bar';
 import { type Appointment } from '@/data/models/barber-models';
-import { forgetReminder, remindAbout } from '@/data/services/appointment-reminders';
-import { BookingService } from '@/data/services/booking-service';
+import { forgetReminder, remindAbout } from '@/data/appointments/appointment-reminders';
+import { BookingService } from '@/data/booking-service';
 import { addToCalendar, CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
 
 type Loaded = {

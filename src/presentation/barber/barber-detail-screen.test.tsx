@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, Text } from 'react-native';
 
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { BarberDetailScreen } from '@/presentation/barber/barber-detail-screen';
 import { fireEvent, OpenedPage, renderRoutes, screen } from '@/test/render';
 

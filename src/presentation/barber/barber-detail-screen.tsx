@@ -17,7 +17,7 @@ import { PressableCard } from '@/core/ui/pressable-card';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { type Barber } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { hrefs } from '@/presentation/navigation';
 
 const EXPANDED_HEIGHT = 220;

@@ -7,7 +7,7 @@ import { PeekingStrip } from '@/core/ui/peeking-strip';
 import { useRadioGroup } from '@/core/ui/radio-group';
 import { radioProps } from '@/core/ui/radio-group/radio-props';
 import { type Barber } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 const GAP = 10;
 

@@ -1,4 +1,4 @@
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { slotLabelled } from '@/data/booking/time-slots';
 
 import { bookingParams, readBookingAddress } from './booking-address';

@@ -1,7 +1,7 @@
 import { type CalendarDay } from '@/core/time/calendar-day';
 import { TIME_SLOTS, type TimeSlot } from '@/data/booking/time-slots';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 /**
  * The booking page's choices as its address carries them: catalog ids, the day as YYYY-MM-DD

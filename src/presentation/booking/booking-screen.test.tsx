@@ -9,7 +9,7 @@ import { type CalendarDay } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
 import { slotLabelled, type TimeSlot } from '@/data/booking/time-slots';
 import { Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
-import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+import { APPOINTMENTS_KEY, BookingService } from '@/data/booking-service';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
 import { SLOT_GONE, SLOT_YOURS } from '@/presentation/booking/time-slot-options';
 import { SAVE_FAILED } from '@/presentation/booking/use-booking-confirmation';

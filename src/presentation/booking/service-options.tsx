@@ -9,7 +9,7 @@ import { PressableCard } from '@/core/ui/pressable-card';
 import { useRadioGroup } from '@/core/ui/radio-group';
 import { radioProps } from '@/core/ui/radio-group/radio-props';
 import { type BarberService } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 /** "1. Elige tu Servicio": the catalog's services as one choice. */
 export function ServiceOptions({

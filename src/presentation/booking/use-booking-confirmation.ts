@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMessageBar } from '@/core/ui/message-bar';
 import { type Appointment } from '@/data/models/barber-models';
-import { remindAbout } from '@/data/services/appointment-reminders';
-import { BookingService, UnreadableAppointmentsError } from '@/data/services/booking-service';
+import { remindAbout } from '@/data/appointments/appointment-reminders';
+import { BookingService, UnreadableAppointmentsError } from '@/data/booking-service';
 
 import { confirmationMessage } from './booking-confirmation-dialog';
 import { type BookingForm } from './use-booking-form';

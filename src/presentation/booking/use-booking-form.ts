@@ -13,7 +13,7 @@ import {
 } from '@/data/booking/slot-availability';
 import { slotStart, TIME_SLOTS, type TimeSlot } from '@/data/booking/time-slots';
 import { type Appointment, type Barber, type BarberService } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 const SECONDS_PER_DAY = 24 * 60 * 60;
 // setTimeout holds about 24 days at most and the picker reaches 30: a far slot start is

@@ -5,7 +5,7 @@ import { spacing } from '@/core/theme/tokens';
 import { BARBER_CARD_WIDTH, BarberCard } from '@/core/ui/barber-card';
 import { PeekingStrip } from '@/core/ui/peeking-strip';
 import { type Barber } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 /** The shop's barbers, each card opening his page. */
 export function BarberStrip({ onOpen }: { onOpen: (barber: Barber) => void }) {

@@ -1,4 +1,4 @@
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { BarberHomeScreen } from '@/presentation/home/home-screen';
 import { fireEvent, OpenedPage, renderRoutes, screen, within } from '@/test/render';
 

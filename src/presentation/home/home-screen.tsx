@@ -8,7 +8,7 @@ import { AppText } from '@/core/ui/app-text';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { type BarberService } from '@/data/models/barber-models';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 import { hrefs } from '@/presentation/navigation';
 
 import { BarberStrip } from './barber-strip';

@@ -1,7 +1,7 @@
 import { reminders, type Reminders } from '@/core/platform/reminders';
 import type { Appointment } from '@/data/models/barber-models';
 import { clockLabel } from '@/data/booking/time-slots';
-import { BookingService } from '@/data/services/booking-service';
+import { BookingService } from '@/data/booking-service';
 
 /** How long before an appointment its reminder comes. */
 export const REMINDER_LEAD_MS = 2 * 60 * 60 * 1000;

@@ -6,8 +6,8 @@ import { Appointment } from '@/data/models/barber-models';
 import {
   createAppointmentReminders,
   REMINDER_LEAD_MS,
-} from '@/data/services/appointment-reminders';
-import { APPOINTMENTS_KEY, BookingService } from '@/data/services/booking-service';
+} from '@/data/appointments/appointment-reminders';
+import { APPOINTMENTS_KEY, BookingService } from '@/data/booking-service';
 import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { changeZone } from '@/test/clock';
 import { bookingText } from '@/test/fixtures';
