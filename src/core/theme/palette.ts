@@ -52,6 +52,8 @@ export const palette = {
   updateDialog: '#1E202B',
   /** Drop shadow under a floating indicator: black at half alpha. */
   shadow: '#00000080',
+  /** The veil a pressed card dims under: black at a quarter alpha. */
+  pressedVeil: '#00000040',
   /** A message bar of the success tone (the app is up to date). */
   success: '#2E7D32',
   /** A message bar of the failure tone (a check, a booking or a cancellation failed). */

@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
   },
   face: { alignItems: 'center' },
   // As a press fades other cards: the card dims under the button.
-  pressed: { backgroundColor: '#00000040' },
+  pressed: { backgroundColor: palette.pressedVeil },
   profileName: {
     color: palette.white,
     fontWeight: '700',
