@@ -8,7 +8,11 @@ module.exports = function (api) {
     // re-exports as namespaces (List, Drawer, Avatar, the v2 colours), and the index, being in
     // the first page, would keep there every component that a lazily loaded page takes from it.
     plugins: [
-      'react-native-paper/babel',
+      // With one entry of our own (scripts/lib/paper-mappings.js): the MD3 dark theme.
+      [
+        'react-native-paper/babel',
+        { mappings: require.resolve('./scripts/lib/paper-mappings.js') },
+      ],
       // Metro splits `import()` into chunks of its own; Jest runs CommonJS, where it must be a
       // require. Jest sets NODE_ENV to 'test'.
       ...(process.env.NODE_ENV === 'test' ? ['@babel/plugin-transform-dynamic-import'] : []),

@@ -1,10 +1,9 @@
 import { DarkTheme as NavigationDarkTheme, type Theme as NavigationTheme } from 'expo-router';
 import { type TextStyle, type ViewStyle } from 'react-native';
-import { type MD3Theme, type MD3TypescaleKey, useTheme } from 'react-native-paper';
+import { MD3DarkTheme, type MD3Theme, type MD3TypescaleKey, useTheme } from 'react-native-paper';
 
 import { type FontWeight, SYSTEM_FONT_FAMILY, faceStyle, requestOutfitFaces } from './fonts';
 import { palette } from './palette';
-import { MD3DarkTheme } from './paper-dark-theme';
 
 type MD3Typescale = MD3Theme['fonts'];
 /** One text role of the scale. */
