@@ -59,8 +59,8 @@ test('a deploy with two tabs open moves both to it, neither running a chunk of t
 
     // Both open the calendar with the new deploy's chunk, the front tab on its way there.
     await openCalendar(booking);
-    await shown(front.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
-    await shown(front.getByRole('button', { name: 'Reservar con este Barbero' })).click();
+    await shown(front.getByRole('link', { name: 'Ver perfil de Joaquín Berrío' })).click();
+    await shown(front.getByRole('link', { name: 'Reservar con este Barbero' })).click();
     await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
     await openCalendar(front);
     for (const tab of [front, booking]) await onDeploy(tab, '2');

@@ -215,7 +215,7 @@ test('the calendar takes the focus and keeps it; Escape and the back button clos
   page,
 }) => {
   await page.goto('/');
-  await shown(page.getByRole('button', { name: 'Reservar Ahora' })).click();
+  await shown(page.getByRole('link', { name: 'Reservar Ahora' })).click();
   await expect(page).toHaveURL(/\/reservar\?/);
   const change = shown(page.getByRole('button', { name: 'Cambiar' }));
   await change.focus();

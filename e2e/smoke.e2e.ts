@@ -59,7 +59,7 @@ test.describe('an address the app does not know', () => {
     await context.close();
 
     await page.goto('/no-existe');
-    await shown(page.getByRole('button', { name: 'Ir al inicio' })).click();
+    await shown(page.getByRole('link', { name: 'Ir al inicio' })).click();
     await expect(page).toHaveURL(/\/$/);
     await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
   });

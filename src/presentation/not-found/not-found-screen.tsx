@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme/tokens';
@@ -9,7 +8,6 @@ import { hrefs } from '@/presentation/navigation';
 
 /** What an address the app does not know shows: what happened, and the way home. */
 export function NotFoundScreen() {
-  const router = useRouter();
   return (
     <Screen
       title="Página no encontrada"
@@ -20,11 +18,7 @@ export function NotFoundScreen() {
         <AppText variant="body" style={styles.line}>
           Esta dirección no existe en Cortaluz.
         </AppText>
-        <FilledButton
-          label="Ir al inicio"
-          onPress={() => router.replace(hrefs.home)}
-          style={styles.button}
-        />
+        <FilledButton label="Ir al inicio" href={hrefs.home} replace style={styles.button} />
       </View>
     </Screen>
   );
