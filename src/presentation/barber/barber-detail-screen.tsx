@@ -46,7 +46,7 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
   const restDrawn = useDrawnAfterFirstFrame();
 
   return (
-    <Screen title={barber.name} preset="fixed">
+    <Screen title={barber.name} description={describe(barber)} preset="fixed">
       {({ insets, pad }) => (
         <>
           {/* First in reading order, as it is first on screen: the name and the way back come before
@@ -115,6 +115,15 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
         </>
       )}
     </Screen>
+  );
+}
+
+/** The page's description, for search engines: who he is, and what the page offers. */
+function describe(barber: Barber): string {
+  return (
+    `${barber.name}, ${barber.title} en Cortaluz: ${barber.yearsOfExperience} años de ` +
+    `experiencia y ${formatRating(barber.rating)} de puntuación. Mira sus especialidades y ` +
+    'reserva tu cita con él.'
   );
 }
 

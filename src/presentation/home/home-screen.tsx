@@ -23,6 +23,10 @@ function visibleServices(category: Category): readonly BarberService[] {
 
 type Props = { onOpenAppointments: () => void };
 
+const DESCRIPTION =
+  'Cortaluz, tu barbería: cortes, barba, color y cuidado facial con nuestros maestros ' +
+  'barberos. Mira precios y duración de cada servicio y reserva tu cita.';
+
 /** The shop's front page: brand, promotion, barbers and the services by category. */
 export function BarberHomeScreen({ onOpenAppointments }: Props) {
   // The shell keeps this tab mounted, so the choice survives tab switches and pushed pages.
@@ -64,7 +68,7 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
   );
 
   return (
-    <Screen title="Servicios" preset="fixed">
+    <Screen title="Servicios" description={DESCRIPTION} preset="fixed">
       {({ pad, scrollerStyle }) => (
         <FlatList
           data={visibleServices(selectedCategory)}

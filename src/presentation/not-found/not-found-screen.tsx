@@ -11,6 +11,7 @@ export function NotFoundScreen() {
   return (
     <Screen
       title="Página no encontrada"
+      description="Esta dirección no existe en Cortaluz. Ve al inicio para ver los servicios y los barberos y reservar tu cita."
       topBar={{ title: 'Página no encontrada' }}
       contentContainerStyle={styles.content}
     >
