@@ -1,4 +1,12 @@
-import { answerUpdateChecks, expect, type Locator, type Page, shown, test } from './fixtures';
+import {
+  answerUpdateChecks,
+  expect,
+  type Locator,
+  type Page,
+  radio,
+  shown,
+  test,
+} from './fixtures';
 
 const COLUMN = 600;
 const PAGE_BACKGROUND = 'rgb(17, 18, 22)';
@@ -51,6 +59,9 @@ test.describe('on a wide window', () => {
     await page.screenshot({ path: testInfo.outputPath('wide-home.png') });
 
     await shown(page.getByRole('link', { name: 'Reservar Ahora' })).click();
+    // As the page comes to life with the address's choices (a tap before the front page came
+    // to life loads the booking page's own HTML).
+    await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
     await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
     await expectInColumn(page.getByRole('dialog', { name: '¡Reserva Confirmada!' }), WIDE.width);
     await page.getByRole('button', { name: 'Entendido' }).click();
