@@ -43,10 +43,16 @@ export default function Root({ children }: PropsWithChildren) {
 // The keyboard's focus ring, white inside a black one so that it shows on the page, on cards
 // and on gold alike, and inset so that no rounded or scrolling parent clips it. Where the
 // system forces its own colours, backgrounds go: what is chosen, and the filled buttons, keep
-// a border of the system's colours instead. Where motion is to be reduced, none plays.
+// a border of the system's colours instead. Where motion is to be reduced, none plays. Without
+// scripts, the note that says they are needed is a line of the page's own, above it.
 const RESET = `html,body{height:100%;margin:0;background-color:${palette.pageBackground};color:${palette.text}}
 body{overflow:hidden}
 #root{display:flex;height:100%;flex:1}
+@media (scripting:none){
+body{display:flex;flex-direction:column}
+#root{min-height:0}
+noscript{padding:8px 16px;text-align:center;font:400 14px/20px "Outfit",system-ui,sans-serif;color:${palette.mutedText};background-color:${palette.card}}
+}
 :focus-visible{outline:2px solid ${palette.white};outline-offset:-2px;box-shadow:inset 0 0 0 4px ${palette.onAccent}}
 @media (forced-colors:active){
 [aria-checked="true"],[aria-selected="true"]{outline:3px solid Highlight!important;outline-offset:-3px!important}

@@ -45,7 +45,7 @@ test.describe('every address has a title of its own', () => {
 
 test('the focus follows the customer through the pages and back', async ({ page }) => {
   await page.goto('/');
-  const rafael = shown(page.getByRole('button', { name: /^Ver perfil de Rafael Quintero/ }));
+  const rafael = shown(page.getByRole('link', { name: /^Ver perfil de Rafael Quintero/ }));
   // Each step by the keyboard, and where the focus is after it.
   const steps: [string, () => Promise<void>, string | RegExp][] = [
     [
@@ -62,12 +62,12 @@ test('the focus follows the customer through the pages and back', async ({ page 
         await shown(page.getByRole('button', { name: 'Volver' })).focus();
         await page.keyboard.press('Enter');
       },
-      /^button: Ver perfil de Rafael Quintero/,
+      /^link: Ver perfil de Rafael Quintero/,
     ],
     [
       'the booking opened',
       async () => {
-        await shown(page.getByRole('button', { name: 'Reservar Ahora' })).focus();
+        await shown(page.getByRole('link', { name: 'Reservar Ahora' })).focus();
         await page.keyboard.press('Enter');
       },
       'heading: Reservar Cita',
@@ -81,7 +81,7 @@ test('the focus follows the customer through the pages and back', async ({ page 
       },
       'button: Entendido',
     ],
-    ['"Entendido"', async () => page.keyboard.press('Enter'), 'button: Reservar Ahora'],
+    ['"Entendido"', async () => page.keyboard.press('Enter'), 'link: Reservar Ahora'],
   ];
   for (const [step, act, expected] of steps) {
     await act();
@@ -157,7 +157,7 @@ test('the categories are one radio group: one Tab stop, arrows and Space', async
   await page.keyboard.press('ArrowRight');
   await expect(radio(page, 'Corte')).toBeFocused();
   await expect(radio(page, 'Corte')).toHaveAttribute('aria-checked', 'true');
-  await expect(shown(page.getByRole('button', { name: /^Reservar Ritual Barba/ }))).toHaveCount(0);
+  await expect(shown(page.getByRole('link', { name: /^Reservar Ritual Barba/ }))).toHaveCount(0);
   await page.keyboard.press('ArrowLeft');
   await expect(todos).toHaveAttribute('aria-checked', 'true');
   await expect(radio(page, 'Corte')).toHaveAttribute('tabindex', '-1');

@@ -66,7 +66,7 @@ test('a booking made since the last load comes in at the top after a pull, and c
   ]);
 
   await page.getByRole('tab', { name: 'Servicios' }).click();
-  await page.getByRole('button', { name: `Reservar ${BOOKED}` }).click();
+  await page.getByRole('link', { name: `Reservar ${BOOKED}` }).click();
   await page.getByRole('button', { name: 'Confirmar Reserva' }).click();
   await page.getByRole('button', { name: 'Entendido' }).click();
 

@@ -208,7 +208,7 @@ for (const width of [320, 390]) {
       await expect(radio(page, /^Tomás Ibarra/)).toBeInViewport({ ratio: 1 });
 
       await page.goto('/');
-      const profiles = shown(page.getByRole('button', { name: /^Ver perfil de / }));
+      const profiles = shown(page.getByRole('link', { name: /^Ver perfil de / }));
       await expect.poll(() => peekOf(profiles)).toBeGreaterThanOrEqual(24);
     });
   });

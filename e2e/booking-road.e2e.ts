@@ -29,12 +29,12 @@ async function confirmBooking(page: Page) {
 test('home → barber → booking → confirm → "Entendido" lands on the barber page', async ({
   page,
 }) => {
-  await shown(page.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
+  await shown(page.getByRole('link', { name: 'Ver perfil de Joaquín Berrío' })).click();
   await expect(page).toHaveURL(/\/barbero\/b3$/);
   await expect(shown(page.getByText('Sobre el Barbero'))).toBeVisible();
   await expect(shown(page.getByText('12 años'))).toBeVisible();
 
-  await shown(page.getByRole('button', { name: 'Reservar con este Barbero' })).click();
+  await shown(page.getByRole('link', { name: 'Reservar con este Barbero' })).click();
   await confirmBooking(page);
 
   await expect(page).toHaveURL(/\/barbero\/b3$/);
@@ -50,7 +50,7 @@ test('home → barber → booking → confirm → "Entendido" lands on the barbe
 
 test('the promotion preselects s3 and b1, whichever category is selected', async ({ page }) => {
   await chip(page, 'Color').click();
-  await shown(page.getByRole('button', { name: 'Reservar Ahora' })).click();
+  await shown(page.getByRole('link', { name: 'Reservar Ahora' })).click();
   await expect(page).toHaveURL(/\/reservar\?serviceId=s3&barberId=b1$/);
   await confirmBooking(page);
 
@@ -66,7 +66,7 @@ test('the promotion preselects s3 and b1, whichever category is selected', async
 });
 
 test('a service arrow opens the booking with that service only', async ({ page }) => {
-  await shown(page.getByRole('button', { name: 'Reservar Afeitado de Cabeza a Navaja' })).click();
+  await shown(page.getByRole('link', { name: 'Reservar Afeitado de Cabeza a Navaja' })).click();
   await expect(page).toHaveURL(/\/reservar\?serviceId=s4$/);
   await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toBeVisible();
 });
@@ -76,7 +76,7 @@ test('the browser back button on the barber page returns home with the category 
 }) => {
   await chip(page, 'Corte').click();
   await expect(chip(page, 'Corte')).toHaveAttribute('aria-checked', 'true');
-  await shown(page.getByRole('button', { name: 'Ver perfil de Rafael Quintero' })).click();
+  await shown(page.getByRole('link', { name: 'Ver perfil de Rafael Quintero' })).click();
   await expect(shown(page.getByText('Stylist & Beard Sculptor'))).toBeVisible();
 
   await page.goBack();
@@ -84,13 +84,13 @@ test('the browser back button on the barber page returns home with the category 
   await expect(shown(page.getByText('Stylist & Beard Sculptor'))).toHaveCount(0);
   await expect(chip(page, 'Corte')).toHaveAttribute('aria-checked', 'true');
   await expect(chip(page, 'Todos')).toHaveAttribute('aria-checked', 'false');
-  await expect(shown(page.getByRole('button', { name: /^Reservar (?!Ahora)/ }))).toHaveCount(2);
+  await expect(shown(page.getByRole('link', { name: /^Reservar (?!Ahora)/ }))).toHaveCount(2);
 });
 
 test('the barber page collapses its header to a bar whose back arrow still works', async ({
   page,
 }) => {
-  await shown(page.getByRole('button', { name: 'Ver perfil de Tomás Ibarra' })).click();
+  await shown(page.getByRole('link', { name: 'Ver perfil de Tomás Ibarra' })).click();
   const name = shown(page.getByText('Master Barber & Fade Specialist'));
   await expect(name).toBeInViewport();
   await page.mouse.move(200, 600);
@@ -102,9 +102,7 @@ test('the barber page collapses its header to a bar whose back arrow still works
   }).toPass();
   const back = shown(page.getByRole('button', { name: 'Volver' }));
   await expect(back).toBeInViewport();
-  await expect(
-    shown(page.getByRole('button', { name: 'Reservar con este Barbero' })),
-  ).toBeVisible();
+  await expect(shown(page.getByRole('link', { name: 'Reservar con este Barbero' }))).toBeVisible();
   await page.mouse.wheel(0, -2000);
   await expect(name).toBeInViewport();
   await back.click();

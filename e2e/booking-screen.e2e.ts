@@ -103,7 +103,7 @@ test('the booking page from its address: defaults, the picker, the confirmation 
 
 test('the browser back button closes only the dialog', async ({ page }) => {
   await page.goto('/');
-  await shown(page.getByRole('button', { name: 'Reservar Ahora' })).click();
+  await shown(page.getByRole('link', { name: 'Reservar Ahora' })).click();
   await expect(page).toHaveURL(/\/reservar\?/);
   await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
   await expect(radio(page, /^Tomás Ibarra/)).toHaveAttribute('aria-checked', 'true');
@@ -131,7 +131,7 @@ test('the browser back button closes only the dialog', async ({ page }) => {
   await expect(shown(page.getByText(DIALOG_TITLE))).toBeVisible();
   await shown(page.getByRole('button', { name: 'Entendido' })).click();
   await expect(page).toHaveURL(/\/$/);
-  await expect(shown(page.getByRole('button', { name: 'Reservar Ahora' }))).toBeVisible();
+  await expect(shown(page.getByRole('link', { name: 'Reservar Ahora' }))).toBeVisible();
   await expect(shown(page.getByText('Reservar Cita', { exact: true }))).toHaveCount(0);
   const texts = await storedTexts(page);
   expect(texts).toHaveLength(3);

@@ -73,8 +73,8 @@ test('a deploy with two tabs open moves both to it, neither running a chunk of t
 
     // Both open the calendar with the new deploy's chunk, the front tab on its way there.
     await openCalendar(booking);
-    await shown(front.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
-    await shown(front.getByRole('button', { name: 'Reservar con este Barbero' })).click();
+    await shown(front.getByRole('link', { name: 'Ver perfil de Joaquín Berrío' })).click();
+    await shown(front.getByRole('link', { name: 'Reservar con este Barbero' })).click();
     await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
     await openCalendar(front);
     for (const tab of [front, booking]) await onDeploy(tab, '2');
@@ -121,7 +121,7 @@ test('a tab opened while another hands over moves to the new deploy with it', as
     // Both open the calendar with the new deploy's chunk.
     await openCalendar(booking);
     await shown(front.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
-    await shown(front.getByRole('button', { name: 'Reservar con este Barbero' })).click();
+    await shown(front.getByRole('link', { name: 'Reservar con este Barbero' })).click();
     await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
     await openCalendar(front);
     for (const tab of [front, booking]) await onDeploy(tab, '2');

@@ -46,6 +46,18 @@ export function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/**
+ * Waits until React has brought `element` to life: from then on it keeps the element's props on
+ * it, and a click reaches the app; before, a click is the browser's alone (a link loads its page).
+ */
+export async function broughtToLife(element: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      element.evaluate((node) => Object.keys(node).some((key) => key.startsWith('__reactProps$'))),
+    )
+    .toBe(true);
+}
+
 /** Opens the booking page with Combo Elite and Tomás Ibarra chosen, and confirms it. */
 export async function confirmComboWithTomas(page: Page): Promise<void> {
   await page.goto('/reservar?serviceId=s3&barberId=b1');

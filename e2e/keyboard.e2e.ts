@@ -215,8 +215,11 @@ test('the calendar takes the focus and keeps it; Escape and the back button clos
   page,
 }) => {
   await page.goto('/');
-  await shown(page.getByRole('button', { name: 'Reservar Ahora' })).click();
+  await shown(page.getByRole('link', { name: 'Reservar Ahora' })).click();
   await expect(page).toHaveURL(/\/reservar\?/);
+  // A tap before the front page came to life loads the booking page's own HTML, which draws a
+  // fresh form once it comes to life in turn.
+  await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
   const change = shown(page.getByRole('button', { name: 'Cambiar' }));
   await change.focus();
   await page.keyboard.press('Enter');

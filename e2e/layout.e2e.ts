@@ -1,4 +1,12 @@
-import { answerUpdateChecks, expect, type Locator, type Page, shown, test } from './fixtures';
+import {
+  answerUpdateChecks,
+  expect,
+  type Locator,
+  type Page,
+  radio,
+  shown,
+  test,
+} from './fixtures';
 
 const COLUMN = 600;
 const PAGE_BACKGROUND = 'rgb(17, 18, 22)';
@@ -50,7 +58,10 @@ test.describe('on a wide window', () => {
     expect(await colourAt(page, WIDE.width - 100, 400)).toBe(PAGE_BACKGROUND);
     await page.screenshot({ path: testInfo.outputPath('wide-home.png') });
 
-    await shown(page.getByRole('button', { name: 'Reservar Ahora' })).click();
+    await shown(page.getByRole('link', { name: 'Reservar Ahora' })).click();
+    // As the page comes to life with the address's choices (a tap before the front page came
+    // to life loads the booking page's own HTML).
+    await expect(radio(page, /^Combo Elite/)).toHaveAttribute('aria-checked', 'true');
     await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
     await expectInColumn(page.getByRole('dialog', { name: '¡Reserva Confirmada!' }), WIDE.width);
     await page.getByRole('button', { name: 'Entendido' }).click();
@@ -103,13 +114,13 @@ test('a long changelog scrolls inside the dialog, its buttons always on screen',
 // A tablet either way up, and a phone on its side: every page in the column, nothing wider than
 // the window, and each page's own control within reach.
 const PAGES: [string, string, (page: Page) => Locator][] = [
-  ['/', 'home', (page) => page.getByRole('button', { name: 'Reservar Ahora' })],
+  ['/', 'home', (page) => page.getByRole('link', { name: 'Reservar Ahora' })],
   ['/citas', 'appointments', (page) => page.getByRole('button', { name: /^Añadir al calendario/ })],
   ['/perfil', 'profile', (page) => page.getByRole('button', { name: /^Buscar Actualizaciones/ })],
   [
     '/barbero/b2',
     'barber',
-    (page) => page.getByRole('button', { name: 'Reservar con este Barbero' }),
+    (page) => page.getByRole('link', { name: 'Reservar con este Barbero' }),
   ],
   [
     '/reservar?serviceId=s3&barberId=b1',

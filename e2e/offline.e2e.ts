@@ -21,7 +21,7 @@ type OfflineVisit = {
 const barberPage = (address: string, title: string): OfflineVisit => ({
   address,
   opened: (page) => shown(page.getByText(title)),
-  tap: (page) => shown(page.getByRole('button', { name: 'Reservar con este Barbero' })).click(),
+  tap: (page) => shown(page.getByRole('link', { name: 'Reservar con este Barbero' })).click(),
   answered: (page) => shown(page.getByText('Reservar Cita', { exact: true })),
 });
 
@@ -38,7 +38,7 @@ const OFFLINE_VISITS: OfflineVisit[] = [
   {
     address: '/otra-direccion',
     opened: (page) => shown(page.getByText('Esta dirección no existe en Cortaluz.')),
-    tap: (page) => shown(page.getByRole('button', { name: 'Ir al inicio' })).click(),
+    tap: (page) => shown(page.getByRole('link', { name: 'Ir al inicio' })).click(),
     answered: (page) => shown(page.getByText('Nuestros Maestros Barberos')),
   },
   {
@@ -63,7 +63,7 @@ const OFFLINE_VISITS: OfflineVisit[] = [
   {
     address: '/barbero/x',
     opened: (page) => shown(page.getByText('Esta dirección no existe en Cortaluz.')),
-    tap: (page) => shown(page.getByRole('button', { name: 'Ir al inicio' })).click(),
+    tap: (page) => shown(page.getByRole('link', { name: 'Ir al inicio' })).click(),
     answered: (page) => shown(page.getByText('Nuestros Maestros Barberos')),
   },
   {

@@ -24,7 +24,7 @@ async function failWrites(page: Page, fail = true): Promise<void> {
 /** Books `BOOKED` with Tomás Ibarra from the services tab, moving within the running app. */
 async function bookFromServices(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Servicios' }).click();
-  await shown(page.getByRole('button', { name: `Reservar ${BOOKED}` })).click();
+  await shown(page.getByRole('link', { name: `Reservar ${BOOKED}` })).click();
   await shown(page.getByRole('button', { name: 'Confirmar Reserva' })).click();
   await page.getByRole('button', { name: 'Entendido' }).click();
 }
@@ -36,7 +36,7 @@ test('a booking or cancellation that cannot be stored says so and lists nothing 
   // The demo booking is seeded at start-up.
   await expect.poll(() => stored(page)).toEqual([['apt_demo_1', 'confirmed']]);
   await page.getByRole('tab', { name: 'Servicios' }).click();
-  await shown(page.getByRole('button', { name: `Reservar ${BOOKED}` })).click();
+  await shown(page.getByRole('link', { name: `Reservar ${BOOKED}` })).click();
   await failWrites(page);
   const confirm = shown(page.getByRole('button', { name: 'Confirmar Reserva' }));
   for (let attempt = 0; attempt < 2; attempt++) {

@@ -64,7 +64,7 @@ test.describe('an address the app does not know', () => {
       await page.goto(address);
       await expect(shown(page.getByText('Esta dirección no existe en Cortaluz.'))).toBeVisible();
       await expect(shown(page.getByText('Tomás Ibarra'))).toHaveCount(0);
-      await shown(page.getByRole('button', { name: 'Ir al inicio' })).click();
+      await shown(page.getByRole('link', { name: 'Ir al inicio' })).click();
       await expect(page).toHaveURL(/\/$/);
       await expect(shown(page.getByText('Nuestros Maestros Barberos'))).toBeVisible();
     });

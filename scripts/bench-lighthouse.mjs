@@ -2,6 +2,7 @@
 // compares it with (a bare Expo Router app of our shape, bench/router-app.mjs), built and scored
 // in the same run: a score alone moves with the machine's load, the two side by side much less.
 // Each is scored three times, alternating, each time in a fresh Chromium; medians are printed.
+// The SEO score comes with it, with the audits it failed: it does not move with the load.
 //
 //   npm run bench:lighthouse                builds our export (WEB_DIST or dist/), then scores
 //   npm run bench:lighthouse -- --no-build  scores the export already there
@@ -48,15 +49,18 @@ async function score(url) {
   try {
     const { lhr } = await lighthouse(url, {
       port: chrome.port,
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'seo'],
       output: 'json',
       logLevel: 'error',
     });
+    const percent = (category) => (category.score === null ? undefined : category.score * 100);
     return {
-      score:
-        lhr.categories.performance.score === null
-          ? undefined
-          : lhr.categories.performance.score * 100,
+      score: percent(lhr.categories.performance),
+      seo: percent(lhr.categories.seo),
+      // The SEO audits that counted and failed, by title.
+      seoFailed: lhr.categories.seo.auditRefs
+        .filter((ref) => ref.weight > 0 && lhr.audits[ref.id].score === 0)
+        .map((ref) => lhr.audits[ref.id].title),
       metrics: Object.fromEntries(METRICS.map(([id]) => [id, lhr.audits[id]?.numericValue])),
       warnings: lhr.runWarnings ?? [],
     };
@@ -87,8 +91,10 @@ try {
       app.results.push(result);
       console.log(
         `  run ${run}  ${app.label.padEnd(8)}  score ${result.score?.toFixed(0) ?? '—'}  ` +
-          METRICS.map(([id, label]) => `${label} ${ms(result.metrics[id])}`).join('  '),
+          METRICS.map(([id, label]) => `${label} ${ms(result.metrics[id])}`).join('  ') +
+          `  SEO ${result.seo?.toFixed(0) ?? '—'}`,
       );
+      for (const title of result.seoFailed) console.log(`    SEO audit failed: ${title}`);
       for (const warning of result.warnings) console.log(`    warning: ${warning}`);
     }
   }
@@ -101,6 +107,7 @@ try {
 
 const [floor, ours] = apps.map((app) => ({
   score: median(app.results.map((result) => result.score)),
+  seo: median(app.results.map((result) => result.seo)),
   metrics: Object.fromEntries(
     METRICS.map(([id]) => [id, median(app.results.map((result) => result.metrics[id]))]),
   ),
@@ -120,4 +127,10 @@ printTable([
     ms(ours.metrics[id]),
     ratio(ours.metrics[id], floor.metrics[id]),
   ]),
+  [
+    'Lighthouse SEO score (goal ≥ 95)',
+    floor.seo?.toFixed(0) ?? '—',
+    ours.seo?.toFixed(0) ?? '—',
+    ratio(ours.seo, floor.seo),
+  ],
 ]);

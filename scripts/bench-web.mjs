@@ -10,7 +10,9 @@
 //
 // Then, for our app alone: the longest Event Timing entry of each everyday interaction
 // (bench/interactions.mjs), medians over several visits; and what a first visit costs the
-// server in its first 30 s once the service worker may precache (bench/server-visit.mjs).
+// server in its first 30 s once the service worker may precache (bench/server-visit.mjs); and,
+// on a slow phone and network, how long a tap on a barber card at the first paint takes to show
+// the barber's page (bench/slow-tap.mjs).
 //
 //   npm run bench:web                builds our export (WEB_DIST or dist/), then measures
 //   npm run bench:web -- --no-build  measures the export already there
@@ -34,11 +36,13 @@ import { KINDS, watchNetwork } from './bench/network.mjs';
 import { buildRouter, CHIP, ROUTER_DIST, ROUTER_ROOT } from './bench/router-app.mjs';
 import { removeWhenDone } from './bench/scratch.mjs';
 import { exportGzipBytes, firstVisitAtServer } from './bench/server-visit.mjs';
+import { SLOW_PROFILE, slowTapVisit } from './bench/slow-tap.mjs';
 import { settle, waitInPage, WAIT_MS } from './bench/settle.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const INTERACTION_RUNS = Number(process.env.BENCH_INTERACTION_RUNS ?? 5);
+const SLOW_RUNS = Number(process.env.BENCH_SLOW_RUNS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 const HOST = '127.0.0.1';
@@ -51,7 +55,10 @@ const ROUTER_PORT = Number(process.env.BENCH_ROUTER_PORT ?? 8095);
 const TAP_EVERY_MS = 40;
 
 // Ours against the floor, and each interaction.
-const GOALS = { answer: 1.2, bytes: 1.15, blocking: 1.5, interactionMs: 200 };
+const GOALS = { answer: 1.2, bytes: 1.15, blocking: 1.5, interactionMs: 200, slowTapMs: 3000 };
+
+// The card tapped on the slow profile, and the heading of the page it opens.
+const SLOW_TAPPED = BookingService.barbers[0].name;
 
 const OUR_DIST = resolve(process.env.WEB_DIST ?? 'dist');
 
@@ -265,6 +272,46 @@ function printInteractions(measured) {
   ]);
 }
 
+async function slowTaps(browser, app) {
+  const { downloadBitsPerSecond, latencyMs, cpuSlowdown } = SLOW_PROFILE;
+  console.log(
+    `\n${SLOW_RUNS} cold loads of Cortaluz on a slow phone and network ` +
+      `(${downloadBitsPerSecond / 1e6} Mbps down, ${latencyMs} ms latency, ${cpuSlowdown}x CPU), ` +
+      `tapping "${SLOW_TAPPED}" from the first paint until his page shows:`,
+  );
+  const runs = [];
+  for (let run = 1; run <= SLOW_RUNS; run += 1) {
+    const result = await slowTapVisit(browser, {
+      url: app.url,
+      viewport: VIEWPORT,
+      card: `Ver perfil de ${SLOW_TAPPED}`,
+      heading: SLOW_TAPPED,
+    });
+    runs.push(result);
+    console.log(
+      `  run ${run}  FCP ${ms(result.fcp).padStart(7)}  shown ${ms(result.tapToShown).padStart(8)} ` +
+        `after it, ${result.taps} tap(s), ${result.byPageLoad ? 'by its own page load' : 'in the app'}`,
+    );
+  }
+  return runs;
+}
+
+function printSlowTaps(runs) {
+  const tapToShown = median(runs.map((run) => run.tapToShown));
+  const each = (key) => runs.map((run) => run[key].toFixed(0)).join(' ');
+  console.log(`\nSlow phone and network, medians of ${SLOW_RUNS} cold loads:`);
+  printTable([
+    ['figure', 'Cortaluz', 'goal', 'each visit'],
+    ['first contentful paint', ms(median(runs.map((run) => run.fcp))), '—', each('fcp')],
+    [
+      'first paint to the barber page, tapped at first paint',
+      ms(tapToShown),
+      `≤ ${GOALS.slowTapMs} ms (${tapToShown <= GOALS.slowTapMs ? 'within' : 'over'})`,
+      each('tapToShown'),
+    ],
+  ]);
+}
+
 function printServerVisit(atServer, ours) {
   const total = exportGzipBytes(OUR_DIST);
   console.log(
@@ -300,6 +347,7 @@ const servers = [];
 let browser;
 let measured;
 let atServer;
+let slow;
 try {
   for (const app of apps) {
     app.server = await serveWeb({ root: app.root, port: app.port, host: HOST });
@@ -310,6 +358,7 @@ try {
   await firstVisits(browser, apps);
   measured = await interactions(browser, apps[2]);
   atServer = await firstVisitAtServer(browser, apps[2].server, apps[2].url, VIEWPORT);
+  slow = await slowTaps(browser, apps[2]);
 } finally {
   await browser?.close();
   for (const server of servers) {
@@ -322,4 +371,5 @@ printResponses(apps);
 const ours = printFirstVisits(apps);
 printInteractions(measured);
 printServerVisit(atServer, ours);
+printSlowTaps(slow);
 console.log(`\nThe whole run took ${seconds(started)}.`);

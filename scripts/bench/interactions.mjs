@@ -94,7 +94,7 @@ export async function measureInteractions(browser, { baseUrl, viewport, cpuSlowd
       await chip.and(page.locator('[aria-checked="true"]')).waitFor();
     });
     await time(async () => {
-      await shown(page.getByRole('button', { name: /^Ver perfil de / }))
+      await shown(page.getByRole('link', { name: /^Ver perfil de / }))
         .first()
         .click();
       await shown(page.getByText('Sobre el Barbero')).waitFor();

@@ -1,3 +1,4 @@
+import { type Href } from 'expo-router';
 import { type RefObject, useEffect, useRef } from 'react';
 import {
   Platform,
@@ -13,15 +14,31 @@ import {
 import { useAppTheme } from '@/core/theme/app-theme';
 import { withAlpha } from '@/core/theme/palette';
 
-type Props = {
+import { PageLink } from './page-link';
+
+/** What a press does: runs `onPress`, or opens the page at `href`, as a link on the web. */
+type Action =
+  | {
+      onPress: () => void;
+      /**
+       * Drawn in the theme's disabled colours, and presses do nothing; it stays in the Tab
+       * order and says it is unavailable, so a customer can still reach it and hear why.
+       */
+      disabled?: boolean;
+      href?: never;
+      replace?: never;
+    }
+  | {
+      href: Href;
+      /** As PageLink's: the page opened takes this one's place. */
+      replace?: boolean;
+      onPress?: never;
+      disabled?: never;
+    };
+
+type Props = Action & {
   ref?: RefObject<View | null>;
   label: string;
-  onPress: () => void;
-  /**
-   * Drawn in the theme's disabled colours, and presses do nothing; it stays in the Tab order
-   * and says it is unavailable, so a customer can still reach it and hear why.
-   */
-  disabled?: boolean;
   /** Overrides only what it names of the theme's filled-button style. */
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
@@ -38,6 +55,8 @@ export function FilledButton({
   label,
   onPress,
   disabled = false,
+  href,
+  replace,
   style,
   labelStyle,
   contentStyle,
@@ -58,6 +77,33 @@ export function FilledButton({
     if (disabled) element?.setAttribute('aria-disabled', 'true');
     else element?.removeAttribute('aria-disabled');
   }, [button, disabled]);
+  const pressable = (
+    <Pressable
+      ref={button}
+      onPress={disabled ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      android_ripple={disabled ? undefined : { color: withAlpha(ink, 0.12 * 255) }}
+      // One object: a link's own props are merged into it (PageLink).
+      style={StyleSheet.flatten([styles.touchable, { borderRadius: radius }])}
+      testID={testID}
+    >
+      <View style={[styles.content, filledButton.contentStyle, contentStyle]}>
+        <Text
+          selectable={false}
+          style={[
+            styles.label,
+            fonts.labelLarge,
+            { color: ink },
+            filledButton.labelStyle,
+            labelStyle,
+          ]}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
   return (
     <View
       style={[styles.button, { backgroundColor: fill }, filledButton.style, style]}
@@ -65,30 +111,13 @@ export function FilledButton({
       // Named for the web's forced-colours rule (app/+html.tsx), which gives it a border.
       {...({ dataSet: { filledButton: '' } } as object)}
     >
-      <Pressable
-        ref={button}
-        onPress={disabled ? undefined : onPress}
-        accessibilityRole="button"
-        accessibilityState={{ disabled }}
-        android_ripple={disabled ? undefined : { color: withAlpha(ink, 0.12 * 255) }}
-        style={[styles.touchable, { borderRadius: radius }]}
-        testID={testID}
-      >
-        <View style={[styles.content, filledButton.contentStyle, contentStyle]}>
-          <Text
-            selectable={false}
-            style={[
-              styles.label,
-              fonts.labelLarge,
-              { color: ink },
-              filledButton.labelStyle,
-              labelStyle,
-            ]}
-          >
-            {label}
-          </Text>
-        </View>
-      </Pressable>
+      {href === undefined ? (
+        pressable
+      ) : (
+        <PageLink href={href} replace={replace}>
+          {pressable}
+        </PageLink>
+      )}
     </View>
   );
 }

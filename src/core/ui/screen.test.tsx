@@ -34,7 +34,7 @@ function frameOf(ui: (child: (frame: ScreenFrame) => ReactElement) => ReactEleme
 
 test('a scrolling page is the main landmark, with its top bar and its content', () => {
   renderOnDevice(
-    <Screen title="Prueba" topBar={{ title: 'Mi Perfil' }}>
+    <Screen title="Prueba" description="Una página de prueba." topBar={{ title: 'Mi Perfil' }}>
       <Text>Hernán Vidal</Text>
     </Screen>,
   );
@@ -49,12 +49,16 @@ test('a scrolling page is the main landmark, with its top bar and its content', 
 test('a page kept alive beneath another is hidden from screen readers until it shows again', () => {
   renderRoutes({
     index: () => (
-      <Screen title="Prueba" topBar={{ title: 'Servicios' }}>
+      <Screen title="Prueba" description="Una página de prueba." topBar={{ title: 'Servicios' }}>
         <Text>Debajo</Text>
       </Screen>
     ),
     reservar: () => (
-      <Screen title="Prueba" topBar={{ title: 'Reservar Cita' }}>
+      <Screen
+        title="Prueba"
+        description="Una página de prueba."
+        topBar={{ title: 'Reservar Cita' }}
+      >
         <Text>Encima</Text>
       </Screen>
     ),
@@ -87,6 +91,7 @@ test("the scrolled content keeps its padding and adds the device's edges, the to
   renderOnDevice(
     <Screen
       title="Prueba"
+      description="Una página de prueba."
       topBar={{ title: 'Reservar Cita' }}
       contentContainerStyle={{ padding: 20, gap: 8 }}
     >
@@ -104,7 +109,7 @@ test("the scrolled content keeps its padding and adds the device's edges, the to
 
 test('without a top bar the content keeps clear of the top edge itself', () => {
   const { insets, pad } = frameOf((child) => (
-    <Screen title="Prueba" preset="fixed">
+    <Screen title="Prueba" description="Una página de prueba." preset="fixed">
       {child}
     </Screen>
   ));
@@ -120,7 +125,12 @@ test('without a top bar the content keeps clear of the top edge itself', () => {
 test('above the tab bar the bottom edge is left to the bar', () => {
   const { insets } = frameOf((child) => (
     <BottomTabBarHeightContext.Provider value={83}>
-      <Screen title="Prueba" preset="fixed" topBar={{ title: 'Mis Reservas' }}>
+      <Screen
+        title="Prueba"
+        description="Una página de prueba."
+        preset="fixed"
+        topBar={{ title: 'Mis Reservas' }}
+      >
         {child}
       </Screen>
     </BottomTabBarHeightContext.Provider>

@@ -27,6 +27,11 @@ export type ScreenFrame = {
 type Common = {
   /** What the page is, for the browser's tab and history: "Servicios" is "Servicios · Cortaluz". */
   title: string;
+  /**
+   * What the page offers, in a sentence or two: the web's description of it, which search
+   * engines show under its title. Each page has its own.
+   */
+  description: string;
   /** The app's top bar above the content. */
   topBar?: ComponentProps<typeof TopBar>;
 };
@@ -88,6 +93,7 @@ export function Screen(props: Props) {
       {shown ? (
         <Head>
           <title>{`${props.title} · Cortaluz`}</title>
+          <meta name="description" content={props.description} />
         </Head>
       ) : null}
       {props.topBar ? <TopBar {...props.topBar} /> : null}

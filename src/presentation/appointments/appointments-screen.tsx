@@ -69,6 +69,7 @@ export function AppointmentsScreen() {
     <>
       <Screen
         title="Mis citas"
+        description="Tus citas en Cortaluz: cada reserva con su servicio, su barbero, el día y la hora; cancélala o añádela a tu calendario."
         preset="fixed"
         topBar={{
           title: 'Mis Reservas',

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRouter } from 'expo-router';
+import { type Href, useRouter } from 'expo-router';
 import { type ComponentProps, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -46,7 +46,7 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
   const restDrawn = useDrawnAfterFirstFrame();
 
   return (
-    <Screen title={barber.name} preset="fixed">
+    <Screen title={barber.name} description={describe(barber)} preset="fixed">
       {({ insets, pad }) => (
         <>
           {/* First in reading order, as it is first on screen: the name and the way back come before
@@ -109,10 +109,7 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
             })}
           >
             {restDrawn ? (
-              <BarberBody
-                barber={barber}
-                onBook={() => router.push(hrefs.booking({ barberId: barber.id }))}
-              />
+              <BarberBody barber={barber} bookHref={hrefs.booking({ barberId: barber.id })} />
             ) : null}
           </Animated.ScrollView>
         </>
@@ -121,8 +118,17 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
   );
 }
 
+/** The page's description, for search engines: who he is, and what the page offers. */
+function describe(barber: Barber): string {
+  return (
+    `${barber.name}, ${barber.title} en Cortaluz: ${barber.yearsOfExperience} años de ` +
+    `experiencia y ${formatRating(barber.rating)} de puntuación. Mira sus especialidades y ` +
+    'reserva tu cita con él.'
+  );
+}
+
 /** Everything below the header: figures, bio, specialties, popular services, the way to book. */
-function BarberBody({ barber, onBook }: { barber: Barber; onBook: () => void }) {
+function BarberBody({ barber, bookHref }: { barber: Barber; bookHref: Href }) {
   const popularServices = BookingService.services.slice(0, 3);
   return (
     <View style={styles.content}>
@@ -171,7 +177,7 @@ function BarberBody({ barber, onBook }: { barber: Barber; onBook: () => void }) 
         ))}
       </View>
 
-      <FilledButton label="Reservar con este Barbero" onPress={onBook} style={styles.bookButton} />
+      <FilledButton label="Reservar con este Barbero" href={bookHref} style={styles.bookButton} />
     </View>
   );
 }

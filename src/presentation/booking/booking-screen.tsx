@@ -52,6 +52,7 @@ export function BookingScreen({ initialService, initialBarber, initialDay, initi
     <>
       <Screen
         title="Reservar cita"
+        description="Reserva tu cita en Cortaluz: elige el servicio, el barbero, el día y la hora, y confírmala al momento."
         topBar={{ title: 'Reservar Cita', onBack: () => router.back(), backColor: palette.white }}
         contentContainerStyle={styles.content}
       >

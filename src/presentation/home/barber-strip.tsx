@@ -3,12 +3,13 @@ import { StyleSheet } from 'react-native';
 import { formatRating } from '@/core/format/text-forms';
 import { spacing } from '@/core/theme/tokens';
 import { BARBER_CARD_WIDTH, BarberCard } from '@/core/ui/barber-card';
+import { PageLink } from '@/core/ui/page-link';
 import { PeekingStrip } from '@/core/ui/peeking-strip';
-import { type Barber } from '@/data/models/barber-models';
 import { BookingService } from '@/data/booking-service';
+import { hrefs } from '@/presentation/navigation';
 
 /** The shop's barbers, each card opening his page. */
-export function BarberStrip({ onOpen }: { onOpen: (barber: Barber) => void }) {
+export function BarberStrip() {
   const { barbers } = BookingService;
   return (
     <PeekingStrip
@@ -20,17 +21,17 @@ export function BarberStrip({ onOpen }: { onOpen: (barber: Barber) => void }) {
       renderCard={(index, width) => {
         const barber = barbers[index];
         return (
-          <BarberCard
-            key={barber.id}
-            look="profile"
-            width={width}
-            name={barber.name}
-            initials={barber.initials}
-            rating={formatRating(barber.rating)}
-            onPress={() => onOpen(barber)}
-            accessibilityRole="button"
-            accessibilityLabel={`Ver perfil de ${barber.name}, ${formatRating(barber.rating)}`}
-          />
+          <PageLink key={barber.id} href={hrefs.barber(barber.id)}>
+            <BarberCard
+              look="profile"
+              width={width}
+              name={barber.name}
+              initials={barber.initials}
+              rating={formatRating(barber.rating)}
+              accessibilityRole="button"
+              accessibilityLabel={`Ver perfil de ${barber.name}, ${formatRating(barber.rating)}`}
+            />
+          </PageLink>
         );
       }}
     />

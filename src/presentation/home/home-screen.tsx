@@ -1,5 +1,4 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
@@ -24,40 +23,42 @@ function visibleServices(category: Category): readonly BarberService[] {
 
 type Props = { onOpenAppointments: () => void };
 
+const DESCRIPTION =
+  'Cortaluz, tu barbería: cortes, barba, color y cuidado facial con nuestros maestros ' +
+  'barberos. Mira precios y duración de cada servicio y reserva tu cita.';
+
 /** The shop's front page: brand, promotion, barbers and the services by category. */
 export function BarberHomeScreen({ onOpenAppointments }: Props) {
-  const router = useRouter();
   // The shell keeps this tab mounted, so the choice survives tab switches and pushed pages.
   const [selectedCategory, setSelectedCategory] = useState<Category>(ALL);
 
   // Drawn once: a chosen category redraws only the chips and the rows that change.
-  const top = useMemo(() => {
-    const bookPromotion = () =>
-      router.push(
-        hrefs.booking({
-          serviceId: BookingService.services[2].id,
-          barberId: BookingService.barbers[0].id,
-        }),
-      );
-    return (
+  const top = useMemo(
+    () => (
       <>
         <HomeHeader onOpenAppointments={onOpenAppointments} />
-        <PromotionCard onBook={bookPromotion} />
+        <PromotionCard
+          bookHref={hrefs.booking({
+            serviceId: BookingService.services[2].id,
+            barberId: BookingService.barbers[0].id,
+          })}
+        />
         <View style={styles.headingRow}>
           <SectionHeading variant="sectionTitle" text="Nuestros Maestros Barberos" />
           <AppText variant="caption" style={styles.available}>
             4 Disponibles
           </AppText>
         </View>
-        <BarberStrip onOpen={(barber) => router.push(hrefs.barber(barber.id))} />
+        <BarberStrip />
         <SectionHeading
           variant="sectionTitle"
           text="Servicios & Tratamientos"
           style={styles.servicesHeading}
         />
       </>
-    );
-  }, [onOpenAppointments, router]);
+    ),
+    [onOpenAppointments],
+  );
 
   const header = (
     <View>
@@ -66,17 +67,8 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
     </View>
   );
 
-  const bookService = useCallback(
-    (service: BarberService) => router.push(hrefs.booking({ serviceId: service.id })),
-    [router],
-  );
-  const renderRow = useCallback(
-    ({ item }: { item: BarberService }) => <ServiceRow service={item} onBook={bookService} />,
-    [bookService],
-  );
-
   return (
-    <Screen title="Servicios" preset="fixed">
+    <Screen title="Servicios" description={DESCRIPTION} preset="fixed">
       {({ pad, scrollerStyle }) => (
         <FlatList
           data={visibleServices(selectedCategory)}
@@ -91,6 +83,10 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
       )}
     </Screen>
   );
+}
+
+function renderRow({ item }: { item: BarberService }) {
+  return <ServiceRow service={item} />;
 }
 
 function RowGap() {

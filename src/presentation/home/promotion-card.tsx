@@ -1,14 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { type Href } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { palette, withAlpha } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
+import { PageLink } from '@/core/ui/page-link';
 import { PressableCard } from '@/core/ui/pressable-card';
 
-/** The shop's offer of the moment, with its own way to book it. */
-export function PromotionCard({ onBook }: { onBook: () => void }) {
+/** The shop's offer of the moment, with its own way to book it: the booking page at `bookHref`. */
+export function PromotionCard({ bookHref }: { bookHref: Href }) {
   return (
     <LinearGradient
       colors={[palette.warmGradientStart, palette.card]}
@@ -28,18 +30,15 @@ export function PromotionCard({ onBook }: { onBook: () => void }) {
         <AppText variant="caption" style={styles.line}>
           Corte degradado + toalla caliente + exfoliación.
         </AppText>
-        <PressableCard
-          surface="none"
-          onPress={onBook}
-          accessibilityRole="button"
-          style={styles.buttonTarget}
-        >
-          <View style={styles.button}>
-            <AppText variant="subtitle" style={styles.buttonText}>
-              Reservar Ahora
-            </AppText>
-          </View>
-        </PressableCard>
+        <PageLink href={bookHref}>
+          <PressableCard surface="none" accessibilityRole="button" style={styles.buttonTarget}>
+            <View style={styles.button}>
+              <AppText variant="subtitle" style={styles.buttonText}>
+                Reservar Ahora
+              </AppText>
+            </View>
+          </PressableCard>
+        </PageLink>
       </View>
       <MaterialCommunityIcons name="content-cut" size={70} color={palette.accent} />
     </LinearGradient>

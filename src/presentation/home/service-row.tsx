@@ -7,16 +7,16 @@ import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
+import { PageLink } from '@/core/ui/page-link';
 import { PressableCard } from '@/core/ui/pressable-card';
 import { type BarberService } from '@/data/models/barber-models';
-
-type Props = { service: BarberService; onBook: (service: BarberService) => void };
+import { hrefs } from '@/presentation/navigation';
 
 /**
  * A service of the catalog: what it is, how long, how much, and its arrow to book it. Drawn
- * again only when its service or its action changes, not with every category chosen.
+ * again only when its service changes, not with every category chosen.
  */
-export const ServiceRow = memo(function ServiceRow({ service, onBook }: Props) {
+export const ServiceRow = memo(function ServiceRow({ service }: { service: BarberService }) {
   return (
     <Card style={styles.row}>
       <View style={styles.tile}>
@@ -43,16 +43,17 @@ export const ServiceRow = memo(function ServiceRow({ service, onBook }: Props) {
           </AppText>
         </View>
       </View>
-      <PressableCard
-        surface="none"
-        onPress={() => onBook(service)}
-        accessibilityRole="button"
-        accessibilityLabel={`Reservar ${service.name}`}
-        rippleRadius={TOUCH_TARGET / 2}
-        style={styles.arrow}
-      >
-        <MaterialCommunityIcons name="arrow-right" size={22} color={palette.accent} />
-      </PressableCard>
+      <PageLink href={hrefs.booking({ serviceId: service.id })}>
+        <PressableCard
+          surface="none"
+          accessibilityRole="button"
+          accessibilityLabel={`Reservar ${service.name}`}
+          rippleRadius={TOUCH_TARGET / 2}
+          style={styles.arrow}
+        >
+          <MaterialCommunityIcons name="arrow-right" size={22} color={palette.accent} />
+        </PressableCard>
+      </PageLink>
     </Card>
   );
 });

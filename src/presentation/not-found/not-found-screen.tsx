@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/core/theme/tokens';
@@ -9,10 +8,10 @@ import { hrefs } from '@/presentation/navigation';
 
 /** What an address the app does not know shows: what happened, and the way home. */
 export function NotFoundScreen() {
-  const router = useRouter();
   return (
     <Screen
       title="Página no encontrada"
+      description="Esta dirección no existe en Cortaluz. Ve al inicio para ver los servicios y los barberos y reservar tu cita."
       topBar={{ title: 'Página no encontrada' }}
       contentContainerStyle={styles.content}
     >
@@ -20,11 +19,7 @@ export function NotFoundScreen() {
         <AppText variant="body" style={styles.line}>
           Esta dirección no existe en Cortaluz.
         </AppText>
-        <FilledButton
-          label="Ir al inicio"
-          onPress={() => router.replace(hrefs.home)}
-          style={styles.button}
-        />
+        <FilledButton label="Ir al inicio" href={hrefs.home} replace style={styles.button} />
       </View>
     </Screen>
   );

@@ -21,7 +21,12 @@ export function BarberProfileScreen() {
   const { host, overlays } = useUpdateCheckHost({ bottomOffset: useBottomTabBarHeight() });
   return (
     <>
-      <Screen title="Perfil" topBar={{ title: 'Mi Perfil' }} contentContainerStyle={styles.list}>
+      <Screen
+        title="Perfil"
+        description="Tu perfil en Cortaluz: tus puntos del Club Cortaluz Gold, tus métodos de pago, los recordatorios de tus citas y las actualizaciones de la app."
+        topBar={{ title: 'Mi Perfil' }}
+        contentContainerStyle={styles.list}
+      >
         <Card style={styles.customerCard}>
           <InitialsAvatar initials="HV" size="large" style={styles.avatar} />
           <View>
