@@ -1,5 +1,5 @@
 import { useNavigation } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useHydrated } from '@/core/hooks/use-hydrated';
 
@@ -29,10 +29,21 @@ export function useChoicesInAddress(form: BookingForm): void {
     day: dayChosen ? day : undefined,
     slot: slotChosen ? slot : undefined,
   });
-  // Until the form has read the clock, its day and slot are not settled.
+  // Until the form has read the clock, its day and slot are not settled. What it settles on
+  // is what its caller's address asked for: the address changes only with the customer's
+  // choices.
   const ready = hydrated && day !== undefined;
+  const written = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (!ready) return;
-    navigation.setParams({ serviceId, barberId, day: dayText, slot: slotText } as never);
+    const params = { serviceId, barberId, day: dayText, slot: slotText };
+    const text = JSON.stringify(params);
+    if (written.current === undefined) {
+      written.current = text;
+      return;
+    }
+    if (text === written.current) return;
+    written.current = text;
+    navigation.setParams(params as never);
   }, [navigation, ready, serviceId, barberId, dayText, slotText]);
 }
