@@ -43,6 +43,7 @@ export function CategoryChips({
             fades={false}
             onPress={() => onSelect(category)}
             {...radioProps(isSelected)}
+            accessibilityLabel={category}
             style={styles.target}
           >
             <View style={[styles.chip, isSelected ? styles.chipSelected : styles.chipIdle]}>
