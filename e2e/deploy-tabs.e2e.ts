@@ -120,7 +120,7 @@ test('a tab opened while another hands over moves to the new deploy with it', as
 
     // Both open the calendar with the new deploy's chunk.
     await openCalendar(booking);
-    await shown(front.getByRole('button', { name: 'Ver perfil de Joaquín Berrío' })).click();
+    await shown(front.getByRole('link', { name: 'Ver perfil de Joaquín Berrío' })).click();
     await shown(front.getByRole('link', { name: 'Reservar con este Barbero' })).click();
     await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
     await openCalendar(front);
