@@ -70,6 +70,16 @@ describe.each(ROUTER_PARTS_LEFT_OUT)('the web build leaves out $why', (left) => 
     expect(left.parts.filter((part) => !existsSync(join(ROUTER, part)))).toEqual([]);
   });
 
+  it('finds in each part the words that would show it in a bundle', () => {
+    expect(Object.keys(left.markers).sort()).toEqual([...left.parts].sort());
+    for (const [part, marker] of Object.entries(left.markers)) {
+      expect([part, readFileSync(join(ROUTER, part), 'utf8').includes(marker)]).toEqual([
+        part,
+        true,
+      ]);
+    }
+  });
+
   it('finds them required only where the router keeps them unreached on our pages', () => {
     expect(readersOf(left.parts)).toEqual(Object.keys(left.readBy).sort());
     for (const [reader, guard] of Object.entries(left.readBy)) {
