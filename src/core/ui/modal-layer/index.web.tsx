@@ -43,8 +43,8 @@ function tabStops(frame: HTMLElement): HTMLElement[] {
   );
 }
 
-function focusInto(frame: HTMLElement) {
-  (tabStops(frame)[0] ?? frame).focus();
+function focusInto(frame: HTMLElement, initial?: HTMLElement | null) {
+  (initial && frame.contains(initial) ? initial : (tabStops(frame)[0] ?? frame)).focus();
 }
 
 /** Focus that went with a closing dialog, or with a part of the page that left or went inert. */
@@ -95,7 +95,12 @@ function giveFocusBack(opener: HTMLElement | undefined, closed: HTMLElement | un
   );
 }
 
-function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View | null>): string {
+function useLayer(
+  open: boolean,
+  onBack: () => void,
+  frameRef?: RefObject<View | null>,
+  initialFocus?: RefObject<View | null>,
+): string {
   const id = useId();
   useBrowserBackGuard(open, onBack);
   useEffect(() => {
@@ -108,7 +113,7 @@ function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View |
       frames.set(id, frame);
       if (!listening) document.addEventListener('keydown', onKeyDown, true);
       listening = true;
-      focusInto(frame);
+      focusInto(frame, initialFocus?.current as unknown as HTMLElement | null | undefined);
     }
     return () => {
       const opener = openers.get(id);
@@ -122,7 +127,7 @@ function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View |
         giveFocusBack(opener, frame);
       }, 0);
     };
-  }, [frameRef, id, open]);
+  }, [frameRef, id, initialFocus, open]);
   return id;
 }
 
@@ -136,11 +141,12 @@ export function DialogFrame({
   label,
   onBack,
   describedBy,
+  initialFocus,
   style,
   children,
 }: DialogFrameProps) {
   const frameRef = useRef<View>(null);
-  const covered = useIsCovered(useLayer(open, onBack, frameRef));
+  const covered = useIsCovered(useLayer(open, onBack, frameRef, initialFocus));
   return (
     <View
       ref={frameRef}

@@ -17,6 +17,11 @@ export type DialogFrameProps = {
    */
   focusOnOpen?: RefObject<View | null>;
   returnFocusTo?: RefObject<View | null>;
+  /**
+   * The web: the control the keyboard's focus starts on when the dialog opens (the calendar's
+   * chosen day), rather than the dialog's first.
+   */
+  initialFocus?: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
