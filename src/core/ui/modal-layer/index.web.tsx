@@ -6,7 +6,7 @@ import { isNowhere, moveFocusSoon } from '@/core/ui/focus-moves.web';
 import { inertProps } from '@/core/ui/inert';
 
 import { closeLayer, openLayer, topLayer, useIsCovered } from './layers';
-import { type DialogFrameProps, type UseModalLayer } from './types';
+import { type DialogFrameProps } from './types';
 
 export { BehindModals } from './behind-modals';
 
@@ -30,7 +30,7 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /**
  * The elements Tab stops at inside `frame`, in order. What the pointer cannot reach is left
- * out: a dialog keeps parts it is not showing out of sight that way (the calendar's year list).
+ * out: a dialog may keep parts it is not showing out of sight that way.
  */
 function tabStops(frame: HTMLElement): HTMLElement[] {
   return Array.from(frame.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -63,7 +63,6 @@ function currentOpener(): HTMLElement | undefined {
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Tab' || event.defaultPrevented) return;
   const frame = frames.get(topLayer() ?? '');
-  // The calendar's own modal keeps focus in by itself.
   if (!frame) return;
   // Every step is taken here, not only the way round at the ends, so that Tab never lands on
   // what the dialog keeps out of sight between two of its stops.
@@ -98,7 +97,7 @@ function giveFocusBack(opener: HTMLElement | undefined, closed: HTMLElement | un
 function useLayer(
   open: boolean,
   onBack: () => void,
-  frameRef?: RefObject<View | null>,
+  frameRef: RefObject<View | null>,
   initialFocus?: RefObject<View | null>,
 ): string {
   const id = useId();
@@ -106,7 +105,7 @@ function useLayer(
   useEffect(() => {
     if (!open) return undefined;
     // react-native-web's views are their elements.
-    const frame = (frameRef?.current ?? undefined) as unknown as HTMLElement | undefined;
+    const frame = (frameRef.current ?? undefined) as unknown as HTMLElement | undefined;
     openers.set(id, currentOpener());
     openLayer(id);
     if (frame) {
@@ -130,10 +129,6 @@ function useLayer(
   }, [frameRef, id, initialFocus, open]);
   return id;
 }
-
-export const useModalLayer: UseModalLayer = (open, onBack) => {
-  useLayer(open, onBack);
-};
 
 /** The frame inside every dialog of the app: the dialog's role, name and focus. */
 export function DialogFrame({

@@ -25,10 +25,3 @@ export type DialogFrameProps = {
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
-
-/**
- * Registers a modal layer while `open`: the app beneath is out of reach and, on the web, the
- * browser's back button and Escape run `onBack`. For modals that draw their own frame, such as
- * the calendar; a Paper dialog takes a `DialogFrame` instead, which does this too.
- */
-export type UseModalLayer = (open: boolean, onBack: () => void) => void;

@@ -8,8 +8,8 @@ import { type DayGridSemantics, type UseDayGridKeys } from './types';
 
 export type { DayButtonKeys, DayState } from './types';
 
-// WAI-ARIA's grid, as its date picker dialog has it: weeks of day places under named weekday
-// heads; a day's place is selected when the day is chosen, and the button in it is pressed then,
+// WAI-ARIA's grid, as its date picker dialog has it: weeks of day places under weekday heads,
+// each showing its initial and named in full; a day's place is selected when the day is chosen, and the button in it is pressed then,
 // names the day in full and says whether it is today's date. React Native's
 // types know neither the cell's role nor these states, as phones have no such props
 // (index.ts); react-native-web passes them to the element.
