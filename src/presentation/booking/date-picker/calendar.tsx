@@ -10,7 +10,8 @@ import {
 
 import { palette, withAlpha } from '@/core/theme/palette';
 import { PRESSED_OPACITY, spacing, TOUCH_TARGET } from '@/core/theme/tokens';
-import { type CalendarDay, compareDays } from '@/core/time/calendar-day';
+import { type CalendarDay } from '@/core/time/calendar-day';
+import { compareDays } from '@/core/time/day-arithmetic';
 import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';

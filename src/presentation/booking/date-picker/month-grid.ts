@@ -1,11 +1,6 @@
 import { DateFormatter } from '@/core/platform/date-formatter';
-import {
-  addDays,
-  type CalendarDay,
-  compareDays,
-  daysInMonth,
-  weekdayOf,
-} from '@/core/time/calendar-day';
+import { type CalendarDay, weekdayOf } from '@/core/time/calendar-day';
+import { addDays, compareDays, daysInMonth } from '@/core/time/day-arithmetic';
 
 import { type DayRange } from './types';
 
