@@ -7,7 +7,7 @@ process.env.TZ ??= 'America/Bogota';
 // every `Platform.OS` and `Platform.select` run. The scripts' own tests run once, under Node.
 const shared = {
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-paper|react-native-paper-dates|color|color-string|color-name|simple-swizzle|@expo-google-fonts/.*|expo(nent)?|expo-.*|@expo(nent)?/.*|react-native-.*|standard-navigation))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-paper|color|color-string|color-name|simple-swizzle|@expo-google-fonts/.*|expo(nent)?|expo-.*|@expo(nent)?/.*|react-native-.*|standard-navigation))',
   ],
   // Font files are assets to Metro; jest-expo's preset leaves WOFF2 out of its asset list.
   transform: {

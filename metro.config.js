@@ -44,8 +44,8 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The full MaterialCommunityIcons set is a 1.3 MB font and a map of some 7,000 names, for the
-// few dozen icons the app and its libraries draw. Every import of it, from react-native-paper,
-// react-native-paper-dates or anywhere else, gets our icon component instead, on every platform:
+// few dozen icons the app and its libraries draw. Every import of it, from react-native-paper or
+// anywhere else, gets our icon component instead, on every platform:
 // the same component drawing only those icons from a font of them (scripts/build-fonts.mjs).
 // A name missing there draws "?"; src/core/ui/icon.test.ts fails first. Paper tries the set
 // under three names, in try/catch; Metro bundles every one that resolves, used or not.

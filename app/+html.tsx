@@ -43,8 +43,9 @@ export default function Root({ children }: PropsWithChildren) {
 // The keyboard's focus ring, white inside a black one so that it shows on the page, on cards
 // and on gold alike, and inset so that no rounded or scrolling parent clips it. Where the
 // system forces its own colours, backgrounds go: what is chosen, and the filled buttons, keep
-// a border of the system's colours instead. Where motion is to be reduced, none plays. Without
-// scripts, the note that says they are needed is a line of the page's own, above it.
+// a border of the system's colours instead, and a button that cannot be used now is greyed.
+// Where motion is to be reduced, none plays. Without scripts, the note that says they are
+// needed is a line of the page's own, above it.
 const RESET = `html,body{height:100%;margin:0;background-color:${palette.pageBackground};color:${palette.text}}
 body{overflow:hidden}
 #root{display:flex;height:100%;flex:1}
@@ -57,6 +58,7 @@ noscript{padding:8px 16px;text-align:center;font:400 14px/20px "Outfit",system-u
 @media (forced-colors:active){
 [aria-checked="true"],[aria-selected="true"]{outline:3px solid Highlight!important;outline-offset:-3px!important}
 [data-filled-button]{border:2px solid ButtonText!important}
+[role="button"][aria-disabled="true"],[role="button"][aria-disabled="true"] *{color:GrayText!important}
 :focus-visible{outline-color:Highlight}
 }
 @media (prefers-reduced-motion:reduce){

@@ -94,7 +94,7 @@ test.describe('a time zone that changes', () => {
     await page.clock.install({ time: OPENED });
     await openBooking(page);
     await shown(page.getByRole('button', { name: 'Cambiar' })).click();
-    await page.getByTestId('react-native-paper-dates-day-2025-11-22').click();
+    await page.getByRole('button', { name: 'Monday, December 22, 2025' }).click();
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(shown(page.getByTestId('booking-date'))).toHaveText('22/12/2025');
 

@@ -18,8 +18,9 @@ function summary(page: Page): Locator {
   return shown(page.getByTestId('booking-summary'));
 }
 
-function pickerDay(page: Page, year: number, month: number, day: number): Locator {
-  return page.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${day}`);
+/** A day of the open calendar, by the name of its button: "Wednesday, December 24, 2025". */
+function pickerDay(page: Page, name: string): Locator {
+  return page.getByRole('dialog').getByRole('button', { name, exact: true });
 }
 
 // Seeded when the shell first loads, 27 hours after the clock of that moment; that clock runs
@@ -50,15 +51,15 @@ test('the booking page from its address: defaults, the picker, the confirmation 
   await shown(page.getByRole('button', { name: 'Cambiar' })).click();
   await expect(page.getByText('Select date')).toBeVisible();
   await expect(page.getByText('Dec 18', { exact: true })).toBeVisible();
-  await expect(pickerDay(page, 2025, 12, 16)).toBeDisabled();
-  await expect(pickerDay(page, 2025, 12, 17)).toBeEnabled();
+  await expect(pickerDay(page, 'Tuesday, December 16, 2025')).toBeDisabled();
+  await expect(pickerDay(page, 'Wednesday, December 17, 2025')).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('booking-picker.png') });
   await page.getByRole('button', { name: 'Next' }).click();
-  await expect(pickerDay(page, 2026, 1, 16)).toBeEnabled();
-  await expect(pickerDay(page, 2026, 1, 17)).toBeDisabled();
+  await expect(pickerDay(page, 'Friday, January 16, 2026')).toBeEnabled();
+  await expect(pickerDay(page, 'Saturday, January 17, 2026')).toBeDisabled();
   await page.getByRole('button', { name: 'Previous' }).click();
 
-  await pickerDay(page, 2025, 12, 24).click();
+  await pickerDay(page, 'Wednesday, December 24, 2025').click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Select date')).toHaveCount(0);
   await expect(dateRow(page)).toHaveText('24/12/2025');
@@ -67,7 +68,7 @@ test('the booking page from its address: defaults, the picker, the confirmation 
   // A second opening starts on the chosen day; closing it changes nothing.
   await shown(page.getByRole('button', { name: 'Cambiar' })).click();
   await expect(page.getByText('Dec 24', { exact: true })).toBeVisible();
-  await pickerDay(page, 2025, 12, 30).click();
+  await pickerDay(page, 'Tuesday, December 30, 2025').click();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Select date')).toHaveCount(0);
   await expect(dateRow(page)).toHaveText('24/12/2025');
@@ -154,7 +155,7 @@ test('today at 14:37: the slots that have started cannot be chosen; tomorrow can
   await page.goto('/reservar?serviceId=s1');
   await expect(radio(page, /^Corte Signature & Fade/)).toHaveAttribute('aria-checked', 'true');
   await shown(page.getByRole('button', { name: 'Cambiar' })).click();
-  await pickerDay(page, 2025, 12, 17).click();
+  await pickerDay(page, 'Wednesday, December 17, 2025').click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(dateRow(page)).toHaveText('17/12/2025');
 
@@ -177,7 +178,7 @@ test('today at 14:37: the slots that have started cannot be chosen; tomorrow can
   await expect(radio(page, '03:00 PM')).toHaveAttribute('aria-checked', 'true');
 
   await shown(page.getByRole('button', { name: 'Cambiar' })).click();
-  await pickerDay(page, 2025, 12, 18).click();
+  await pickerDay(page, 'Thursday, December 18, 2025').click();
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(dateRow(page)).toHaveText('18/12/2025');
   await expect(shown(page.getByRole('radio', { disabled: true }))).toHaveCount(0);

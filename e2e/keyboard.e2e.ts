@@ -225,15 +225,14 @@ test('the calendar takes the focus and keeps it; Escape and the back button clos
   await page.keyboard.press('Enter');
 
   const picker = page.getByRole('dialog', { name: 'Select date' });
-  const close = picker.getByRole('button', { name: 'Close', exact: true });
-  await expect(close).toBeFocused();
-  // Backwards round to the last day shown: the year list is not there until asked for.
+  // The focus starts on the chosen day, the grid's one Tab stop.
+  const chosen = picker.getByRole('button', { name: 'Thursday, December 18, 2025', exact: true });
+  await expect(chosen).toBeFocused();
+  // Backwards round to the month buttons, and on again to the day.
   await page.keyboard.press('Shift+Tab');
-  await expect(
-    picker.getByRole('button', { name: 'Wednesday, December 31, 2025', exact: true }),
-  ).toBeFocused();
+  await expect(picker.getByRole('button', { name: 'Next month' })).toBeFocused();
   await page.keyboard.press('Tab');
-  await expect(close).toBeFocused();
+  await expect(chosen).toBeFocused();
 
   await page.keyboard.press('Escape');
   await expect(picker).toHaveCount(0);
@@ -241,7 +240,7 @@ test('the calendar takes the focus and keeps it; Escape and the back button clos
   await expect(shown(page.getByTestId('booking-date'))).toHaveText('18/12/2025');
 
   await page.keyboard.press('Enter');
-  await expect(close).toBeFocused();
+  await expect(chosen).toBeFocused();
   await page.goBack();
   await expect(picker).toHaveCount(0);
   await expect(page).toHaveURL(/\/reservar\?/);

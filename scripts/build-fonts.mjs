@@ -1,7 +1,7 @@
 // Writes the fonts the app ships, into assets/fonts/ (committed; run again after adding an icon
 // or changing the faces):
 //  - icons.ttf and icons.json: the MaterialCommunityIcons glyphs that the app and the parts of
-//    react-native-paper(-dates) it uses can draw, and their names, instead of the whole 1.3 MB
+//    react-native-paper it uses can draw, and their names, instead of the whole 1.3 MB
 //    set (src/core/ui/icon.tsx draws them; its test fails when a drawn name is missing here);
 //  - Outfit_<weight>.ttf (phones): the four Outfit weights the theme draws, cut to the
 //    characters Spanish text needs;

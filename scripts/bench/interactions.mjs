@@ -106,9 +106,7 @@ export async function measureInteractions(browser, { baseUrl, viewport, cpuSlowd
       await shown(page.getByRole('button', { name: 'Cambiar' })).click();
       await page.getByText('Select date').waitFor();
     });
-    const days = page.locator(
-      '[data-testid^="react-native-paper-dates-day-"]:not([aria-disabled="true"])',
-    );
+    const days = page.locator('[role="gridcell"] [role="button"]:not([aria-disabled="true"])');
     await time(async () => {
       // A few days on from the first that can be chosen, in the month the picker shows.
       const count = await shown(days).count();

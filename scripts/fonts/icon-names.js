@@ -1,5 +1,5 @@
 // The icon names the app can draw: those written in our own sources (src/, app/) and those that
-// the parts of react-native-paper and react-native-paper-dates we use draw by themselves.
+// the parts of react-native-paper we use draw by themselves.
 // scripts/build-fonts.mjs builds the icon font from them, and src/core/ui/icon.test.ts checks
 // the committed font against the same search.
 //

@@ -1,6 +1,5 @@
-// Which files of react-native-paper and react-native-paper-dates the app brings in: the icons
-// those files draw by themselves (the date picker's arrows, the top bar's back arrow, the
-// snackbar's close) must be in the icon font too.
+// Which files of react-native-paper the app brings in: the icons those files draw by themselves
+// (the top bar's back arrow, the snackbar's close) must be in the icon font too.
 //
 // Plain CommonJS, so that Node runs it as it is and Jest loads it without a transform step.
 const { existsSync, readFileSync, statSync } = require('node:fs');
@@ -9,7 +8,6 @@ const { dirname, join, relative } = require('node:path');
 const { ROOT, ownSources, withoutComments } = require('./sources.js');
 
 const PAPER = join(ROOT, 'node_modules', 'react-native-paper');
-const PAPER_DATES = join(ROOT, 'node_modules', 'react-native-paper-dates');
 const RESOLVE_SUFFIXES = ['', '.tsx', '.ts', '.js', '/index.tsx', '/index.ts', '/index.js'];
 
 /** The module specifiers a source imports or re-exports, with the names it takes from each. */
@@ -76,15 +74,12 @@ function definingModule(file, name, seen = new Set()) {
 }
 
 /**
- * The files of the two libraries that an import of `names` from `specifier` brings in. Paper's
- * names go to their own modules as its Babel plugin rewrites them (babel.config.js), and the
- * few it leaves to the index, like the date picker's names, to the module that defines them.
+ * The files of the library that an import of `names` from `specifier` brings in. Paper's names
+ * go to their own modules as its Babel plugin rewrites them (babel.config.js), and the few it
+ * leaves to the index to the module that defines them.
  */
 function libraryEntries(specifier, names, from) {
-  const packages = [
-    { name: 'react-native-paper', dir: PAPER, index: 'lib/module/index' },
-    { name: 'react-native-paper-dates', dir: PAPER_DATES, index: 'src/index' },
-  ];
+  const packages = [{ name: 'react-native-paper', dir: PAPER, index: 'lib/module/index' }];
   for (const pkg of packages) {
     if (specifier.startsWith(`${pkg.name}/`)) {
       return [resolveFile(join(pkg.dir, specifier.slice(pkg.name.length + 1)))];
@@ -92,10 +87,7 @@ function libraryEntries(specifier, names, from) {
     if (specifier !== pkg.name) continue;
     const index = resolveFile(join(pkg.dir, pkg.index));
     if (!names) return [index];
-    const mappings =
-      pkg.dir === PAPER
-        ? JSON.parse(readFileSync(join(PAPER, 'lib', 'mappings.json'), 'utf8')).mappings
-        : {};
+    const { mappings } = JSON.parse(readFileSync(join(pkg.dir, 'lib', 'mappings.json'), 'utf8'));
     return names.map((name) => {
       const file = mappings[name]
         ? resolveFile(join(pkg.dir, mappings[name].path))
@@ -108,7 +100,7 @@ function libraryEntries(specifier, names, from) {
 }
 
 /**
- * Every file of react-native-paper and react-native-paper-dates that our sources bring into
+ * Every file of react-native-paper that our sources bring into
  * the app, following the libraries' own imports from the components we use.
  */
 function libraryFilesUsed(sources = ownSources()) {

@@ -1,22 +1,17 @@
-import { act, fireEvent, screen } from '@/test/render';
+import { fireEvent, screen } from '@/test/render';
 
-type TestNode = Parameters<Parameters<typeof screen.UNSAFE_root.findAll>[0]>[0];
-
-/**
- * Opens the booking calendar by its "Cambiar" button. Its code arrives apart from the page's,
- * and it draws its months only once it knows its size, which Jest never lays out: each view
- * still waiting for a size is given the phone's.
- */
+/** Opens the booking calendar by its "Cambiar" button; its code arrives apart from the page's. */
 export async function openDatePicker(): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
-  await screen.findByTestId('react-native-paper-dates-save');
-  const unsized = screen.UNSAFE_root.findAll(
-    (node: TestNode) =>
-      typeof node.type === 'string' && node.props.onLayout && node.props.children == null,
-  );
-  act(() => {
-    for (const node of unsized) {
-      node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } } });
-    }
-  });
+  await screen.findByRole('header', { name: 'Select date' });
+}
+
+/** A day of the open calendar, by the name its button has: "Wednesday, December 24, 2025". */
+export function calendarDay(name: string) {
+  return screen.getByRole('button', { name });
+}
+
+/** Presses one of the calendar's own buttons: "Save", "Close", "Next month"… */
+export function pressInCalendar(name: string): void {
+  fireEvent.press(screen.getByRole('button', { name }));
 }

@@ -34,7 +34,10 @@ const SUPPORTED = new Set(['en_US', 'en-US']);
 
 const FIELDS: Record<string, (date: CalendarDay) => string> = {
   EEEE: (date) => EN_US.weekdays[weekdayOf(date)],
+  // The narrow and abbreviated forms are the names' first letters, as CLDR's English has them.
+  EEEEE: (date) => EN_US.weekdays[weekdayOf(date)].slice(0, 1),
   MMMM: (date) => EN_US.months[date.month - 1],
+  MMM: (date) => EN_US.months[date.month - 1].slice(0, 3),
   d: (date) => String(date.day),
   M: (date) => String(date.month),
   y: (date) => String(date.year),
@@ -48,7 +51,7 @@ export class DateFormatter {
   static create(pattern: string, locale: string): DateFormatter {
     if (!SUPPORTED.has(locale)) throw new UnsupportedLocaleError(locale);
     return new DateFormatter(
-      pattern.match(/EEEE|MMMM|yyyy|([dMy])\1*|'[^']*'|[^A-Za-z']+|[A-Za-z]/g) ?? [],
+      pattern.match(/EEEEE|EEEE|MMMM|yyyy|([dMy])\1*|'[^']*'|[^A-Za-z']+|[A-Za-z]/g) ?? [],
     );
   }
 

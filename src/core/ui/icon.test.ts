@@ -30,9 +30,10 @@ test('the icons keep the code points of the full set', () => {
 
 test('the icon font has every icon the app and its libraries draw, and no other', () => {
   // One name from each kind of place, to be sure the search finds names at all: our tabs, a
-  // screen, Paper's back arrow (Android and web), the date picker's header and calendar.
+  // screen, the calendar's month buttons, Paper's back arrow (Android and web) and its message
+  // bar's close.
   expect([...usage.keys()]).toEqual(
-    expect.arrayContaining(['storefront', 'check-circle', 'arrow-left', 'close', 'menu-down']),
+    expect.arrayContaining(['storefront', 'check-circle', 'chevron-left', 'arrow-left', 'close']),
   );
   const missing = [...usage.keys()].filter((name) => !(name in glyphMap));
   const unused = Object.keys(glyphMap).filter((name) => !usage.has(name));
@@ -53,9 +54,6 @@ test('the search reads the parts of the libraries the app shows, and not the oth
     expect.arrayContaining([
       'react-native-paper/lib/module/components/Appbar/AppbarBackIcon.js',
       'react-native-paper/lib/module/components/Snackbar.js',
-      'react-native-paper-dates/src/Date/CalendarHeader.tsx',
-      'react-native-paper-dates/src/Date/DatePickerModalContentHeader.tsx',
-      'react-native-paper-dates/src/Date/Month.tsx',
     ]),
   );
   // The time picker and Paper's search bar, chips and check boxes are never shown.

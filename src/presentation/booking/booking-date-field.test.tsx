@@ -1,15 +1,23 @@
 import { AccessibilityInfo, Modal } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
 
+import { AppTheme } from '@/core/theme/app-theme';
 import { type CalendarDay } from '@/core/time/calendar-day';
+import { moveFocusTo } from '@/core/ui/page-focus';
 import { fixDate } from '@/test/clock';
-import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
-import { openDatePicker } from '@/test/date-picker';
+import { calendarDay, openDatePicker, pressInCalendar } from '@/test/date-picker';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 
 import { BookingDateField } from './booking-date-field';
+
+// What the dialog asks of the screen reader, seen here (the test renderer keeps no native views).
+jest.mock('@/core/ui/page-focus', () => ({ moveFocusTo: jest.fn(), usePageFocus: () => {} }));
 
 // Wednesday 17 December 2025, 14:37 in Bogotá; tomorrow is the day shown.
 const OPENED = new Date('2025-12-17T14:37:00-05:00');
 const TOMORROW: CalendarDay = { year: 2025, month: 12, day: 18 };
+const CHOSEN = 'Thursday, December 18, 2025';
+const CHRISTMAS_EVE = 'Wednesday, December 24, 2025';
 
 // Only the date is fixed: timers, frames and promises run as usual.
 beforeEach(() => fixDate(OPENED));
@@ -20,9 +28,16 @@ afterEach(() => {
 });
 
 /** The field on its own, as phones draw it, with what it was told. */
-function renderField() {
+function renderField({ reducedMotion = false } = {}) {
   const onChange = jest.fn();
-  renderWithProviders(<BookingDateField day={TOMORROW} onChange={onChange} />);
+  const theme = reducedMotion
+    ? { ...AppTheme.darkTheme, animation: { ...AppTheme.darkTheme.animation, scale: 0 } }
+    : AppTheme.darkTheme;
+  renderWithProviders(
+    <ThemeProvider theme={theme}>
+      <BookingDateField day={TOMORROW} onChange={onChange} />
+    </ThemeProvider>,
+  );
   return onChange;
 }
 
@@ -31,80 +46,156 @@ function spyOnAnnouncements() {
   return jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
 }
 
+/** The chosen day as the head of the calendar shows it. */
+const shownDay = (text: string) => screen.getByText(text, { exact: true });
+
 test('each day is a button named with its full date; the chosen day is selected', async () => {
   renderField();
   await openDatePicker();
 
-  expect(
-    screen.getByRole('button', { name: 'Thursday, December 18, 2025', selected: true }),
-  ).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: CHOSEN, selected: true })).toBeOnTheScreen();
   expect(screen.getAllByRole('button', { selected: true })).toHaveLength(1);
-  const christmasEve = screen.getByRole('button', { name: 'Wednesday, December 24, 2025' });
+  const christmasEve = calendarDay(CHRISTMAS_EVE);
   fireEvent.press(christmasEve);
   expect(christmasEve).toBeSelected();
-  expect(screen.getByRole('button', { name: 'Thursday, December 18, 2025' })).not.toBeSelected();
+  expect(calendarDay(CHOSEN)).not.toBeSelected();
+  expect(shownDay('Dec 24')).toBeOnTheScreen();
   // The weekday initials above the days would only be read out as letters.
   expect(screen.queryByText('W')).toBeNull();
 });
 
-test('the year list is there only while it is chosen', async () => {
+test('it opens on the chosen day, in its month, with today to 30 days ahead to choose from', async () => {
   renderField();
   await openDatePicker();
-  const month = screen.getByRole('button', { name: 'December 2025' });
-  const years = () => screen.queryAllByRole('button', { name: /^\d{4}$/ });
 
-  expect(years()).toEqual([]);
-  expect(month).toBeCollapsed();
-  fireEvent.press(month);
-  expect(years().length).toBeGreaterThan(0);
-  expect(month).toBeExpanded();
-  fireEvent.press(month);
-  expect(years()).toEqual([]);
+  expect(shownDay('Dec 18')).toBeOnTheScreen();
+  expect(screen.getByText('December 2025')).toBeOnTheScreen();
+  expect(calendarDay('Tuesday, December 16, 2025')).toBeDisabled();
+  expect(calendarDay('Wednesday, December 17, 2025')).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Previous month' })).toBeDisabled();
+
+  pressInCalendar('Next month');
+  expect(screen.getByText('January 2026')).toBeOnTheScreen();
+  expect(calendarDay('Friday, January 16, 2026')).toBeEnabled();
+  expect(calendarDay('Saturday, January 17, 2026')).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'Next month' })).toBeDisabled();
+  // No month beyond the last that holds a day to choose.
+  pressInCalendar('Next month');
+  expect(screen.getByText('January 2026')).toBeOnTheScreen();
+  pressInCalendar('Previous month');
+  expect(screen.getByText('December 2025')).toBeOnTheScreen();
 });
 
-test('the typed date is there only once asked for, named, and hides the calendar meanwhile', async () => {
-  renderField();
+test('a day that cannot be chosen is refused', async () => {
+  const onChange = renderField();
   await openDatePicker();
-  const field = () => screen.queryByLabelText('Type in date (MM/DD/YYYY)');
+  fireEvent.press(calendarDay('Tuesday, December 16, 2025'));
+  pressInCalendar('Next month');
+  fireEvent.press(calendarDay('Saturday, January 17, 2026'));
 
-  expect(field()).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Type in date' }));
-  expect(field()).toBeOnTheScreen();
-  expect(screen.queryByRole('button', { name: 'Thursday, December 18, 2025' })).toBeNull();
+  expect(shownDay('Dec 18')).toBeOnTheScreen();
+  pressInCalendar('Previous month');
+  expect(calendarDay(CHOSEN)).toBeSelected();
+  pressInCalendar('Save');
+  expect(onChange.mock.calls).toEqual([[TOMORROW]]);
+});
 
-  fireEvent.press(screen.getByRole('button', { name: 'Pick date from calendar' }));
-  expect(screen.getByRole('button', { name: 'Thursday, December 18, 2025' })).toBeOnTheScreen();
-  expect(field()).toBeNull();
+test('"Save" keeps the day pressed last, a day of the next month too', async () => {
+  const onChange = renderField();
+  await openDatePicker();
+  fireEvent.press(calendarDay(CHRISTMAS_EVE));
+  pressInCalendar('Next month');
+  fireEvent.press(calendarDay('Friday, January 16, 2026'));
+  pressInCalendar('Save');
+
+  expect(onChange.mock.calls).toEqual([[{ year: 2026, month: 1, day: 16 }]]);
+  await waitFor(() => expect(screen.queryByText('Select date')).toBeNull());
+});
+
+test.each([
+  { way: '"Close"', dismiss: () => pressInCalendar('Close') },
+  // Android's back button.
+  {
+    way: 'the back action',
+    dismiss: () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+  },
+  {
+    way: 'a tap beside the calendar',
+    dismiss: () =>
+      fireEvent.press(screen.getByTestId('calendar-backdrop', { includeHiddenElements: true })),
+  },
+])('$way keeps nothing, and the next opening is on the same day', async ({ dismiss }) => {
+  const onChange = renderField();
+  await openDatePicker();
+  fireEvent.press(calendarDay(CHRISTMAS_EVE));
+  act(dismiss);
+
+  await waitFor(() => expect(screen.queryByText('Select date')).toBeNull());
+  expect(onChange).not.toHaveBeenCalled();
+  await openDatePicker();
+  expect(calendarDay(CHOSEN)).toBeSelected();
+  expect(calendarDay(CHRISTMAS_EVE)).not.toBeSelected();
 });
 
 test("a saved day is spoken once, in the date row's form; closing says nothing", async () => {
   const announce = spyOnAnnouncements();
   const onChange = renderField();
   await openDatePicker();
-  fireEvent.press(screen.getByRole('button', { name: 'Wednesday, December 24, 2025' }));
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+  fireEvent.press(calendarDay(CHRISTMAS_EVE));
+  pressInCalendar('Close');
   expect(announce).not.toHaveBeenCalled();
   expect(onChange).not.toHaveBeenCalled();
 
   await openDatePicker();
-  fireEvent.press(screen.getByRole('button', { name: 'Wednesday, December 24, 2025' }));
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(calendarDay(CHRISTMAS_EVE));
+  pressInCalendar('Save');
   expect(onChange.mock.calls).toEqual([[{ year: 2025, month: 12, day: 24 }]]);
   expect(announce.mock.calls).toEqual([['Fecha: 24/12/2025']]);
 });
 
-test.each([
-  { motion: 'as usual', reduced: false, animation: 'slide' },
-  { motion: 'reduced', reduced: true, animation: 'none' },
-])('with motion $motion the calendar opens with "$animation"', async ({ reduced, animation }) => {
-  // The system answers through a promise, here once the calendar is open.
-  let answer!: (reduced: boolean) => void;
-  jest
-    .spyOn(AccessibilityInfo, 'isReduceMotionEnabled')
-    .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+test('a month button says the month it shows, which nothing else would', async () => {
+  const announce = spyOnAnnouncements();
   renderField();
   await openDatePicker();
-  await act(async () => answer(reduced));
-
-  expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
+  pressInCalendar('Next month');
+  pressInCalendar('Previous month');
+  expect(announce.mock.calls).toEqual([['January 2026'], ['December 2025']]);
 });
+
+/** The mounted component instance that the refs of the view with `props` hold. */
+function viewWith(props: Record<string, unknown>) {
+  const [view] = screen
+    .UNSAFE_getAllByProps(props)
+    .map((node) => node.instance)
+    .filter((instance) => instance !== null && typeof instance === 'object');
+  return view;
+}
+
+test('the screen reader\'s focus goes to the title, and back to "Cambiar" on closing', async () => {
+  const focus = jest.mocked(moveFocusTo);
+  renderField();
+  const change = viewWith({ accessibilityHint: 'Elegir otro día' });
+  await openDatePicker();
+  // The dialog moves it once its entrance has played.
+  const title = viewWith({ children: 'Select date' });
+  // Compared by identity: a view's own props are too large to be printed when they differ.
+  const focused = (view: unknown) => focus.mock.calls.some(([target]) => target === view);
+  await waitFor(() => expect(focused(title)).toBe(true));
+  expect(focused(change)).toBe(false);
+
+  pressInCalendar('Close');
+  await waitFor(() => expect(focused(change)).toBe(true));
+});
+
+test.each([
+  { motion: 'as usual', reducedMotion: false, animation: 'fade' },
+  { motion: 'reduced', reducedMotion: true, animation: 'none' },
+])(
+  'with motion $motion the calendar opens with "$animation"',
+  async ({ reducedMotion, animation }) => {
+    renderField({ reducedMotion });
+    await openDatePicker();
+
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe(animation);
+  },
+);

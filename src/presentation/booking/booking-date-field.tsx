@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { startTransition, useCallback, useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { StyleSheet, type View } from 'react-native';
 
 import { formatBookingDate } from '@/core/format/text-forms';
 import { palette } from '@/core/theme/palette';
@@ -18,15 +18,10 @@ import { type DayRange } from './date-picker';
 const PICKER_DAYS = 30;
 const SECONDS_PER_DAY = 24 * 60 * 60;
 
-// The calendar (react-native-paper-dates, the page's largest part, which comes with Paper's
-// overlays) is fetched once the page is up rather than with it, and is there by the time the
+// The calendar is fetched once the page is up rather than with it, and is there by the time the
 // date is tapped.
-const datePickerChunk = () => import('./date-picker');
 const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
-  datePickerChunk().then((chunk) => chunk.BookingDatePicker),
-);
-const { Deferred: DatePickerRehearsal } = deferred(() =>
-  datePickerChunk().then((chunk) => chunk.DatePickerRehearsal),
+  import('./date-picker').then((chunk) => chunk.BookingDatePicker),
 );
 
 /** Today to today plus 30 times 24 hours, as calendar days of the current local time. */
@@ -50,9 +45,8 @@ export function BookingDateField({
   // The range is taken at each opening; the key gives every opening a fresh picker.
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [visible, setVisible] = useState(false);
-  const [rehearsed, setRehearsed] = useState(false);
+  const change = useRef<View>(null);
   useEffect(preloadDatePicker, []);
-  const endRehearsal = useCallback(() => startTransition(() => setRehearsed(true)), []);
 
   // Drawing the calendar, and taking it down, takes several frames on a slow phone: as
   // transitions, the press is answered at once and the screen follows.
@@ -86,6 +80,7 @@ export function BookingDateField({
           {day ? formatBookingDate(day) : ''}
         </AppText>
         <PressableCard
+          ref={change}
           surface="none"
           onPress={open}
           accessibilityRole="button"
@@ -97,10 +92,6 @@ export function BookingDateField({
           </AppText>
         </PressableCard>
       </Card>
-      {/* Until the first opening, which takes its place. */}
-      {!rehearsed && !picker && day ? (
-        <DatePickerRehearsal day={day} onDone={endRehearsal} />
-      ) : null}
       {picker && day ? (
         <BookingDatePicker
           key={picker.opening}
@@ -109,6 +100,7 @@ export function BookingDateField({
           selected={day}
           onConfirm={choose}
           onDismiss={close}
+          returnFocusTo={change}
         />
       ) : null}
     </>

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router, useRouter } from 'expo-router';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
-import { en, registerTranslation } from 'react-native-paper-dates';
 
 import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { requestOutfitFaces } from '@/core/theme/fonts';
@@ -16,9 +15,11 @@ import { SAVE_FAILED } from '@/presentation/booking/use-booking-confirmation';
 import { ALL_BUT_DATE, fixDate } from '@/test/clock';
 import { appointmentText, bookingText, demoText } from '@/test/fixtures';
 import { act, fireEvent, renderRoutes, screen, waitFor, within } from '@/test/render';
-import { openDatePicker } from '@/test/date-picker';
+import { calendarDay, openDatePicker, pressInCalendar } from '@/test/date-picker';
 
-registerTranslation('en', en);
+// The test renderer keeps no native views for a screen reader's focus to go to; and the focus
+// a dialog gives back a moment after it closes would come after the last test has ended.
+jest.mock('@/core/ui/page-focus', () => ({ moveFocusTo: jest.fn(), usePageFocus: () => {} }));
 
 // The theme's faces load in the background; let them arrive before any screen is drawn.
 beforeAll(async () => {
@@ -97,14 +98,11 @@ async function bookingsRead() {
   await act(() => BookingService.getAppointments());
 }
 
-const day = (year: number, month: number, date: number) =>
-  screen.getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${date}`);
-
-/** Picks a day in the date picker and saves it. */
-async function chooseDay(year: number, month: number, date: number) {
+/** Picks a day in the date picker, by its full name, and saves it. */
+async function chooseDay(name: string) {
   await openDatePicker();
-  fireEvent.press(day(year, month, date));
-  fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+  fireEvent.press(calendarDay(name));
+  pressInCalendar('Save');
 }
 
 function checked(name: RegExp) {
@@ -237,18 +235,20 @@ describe('the date picker', () => {
     await openDatePicker();
 
     expect(screen.getByText('Dec 18')).toBeOnTheScreen();
-    expect(day(2025, 12, 16)).toBeDisabled();
-    expect(day(2025, 12, 17)).toBeEnabled();
-    expect(day(2026, 1, 16)).toBeEnabled();
-    expect(day(2026, 1, 17)).toBeDisabled();
+    expect(calendarDay('Thursday, December 18, 2025')).toBeSelected();
+    expect(calendarDay('Tuesday, December 16, 2025')).toBeDisabled();
+    expect(calendarDay('Wednesday, December 17, 2025')).toBeEnabled();
+    pressInCalendar('Next month');
+    expect(calendarDay('Friday, January 16, 2026')).toBeEnabled();
+    expect(calendarDay('Saturday, January 17, 2026')).toBeDisabled();
   });
 
   test('a chosen day shows in the date row and the summary, and the picker reopens on it', async () => {
     await openBooking();
     await openDatePicker();
 
-    fireEvent.press(day(2025, 12, 24));
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(calendarDay('Wednesday, December 24, 2025'));
+    pressInCalendar('Save');
 
     expect(screen.getByTestId('booking-date')).toHaveTextContent('24/12/2025');
     expect(summaryValue('Horario')).toBe('11:00 AM (24/12/2025)');
@@ -261,8 +261,8 @@ describe('the date picker', () => {
     await openBooking();
     await openDatePicker();
 
-    fireEvent.press(day(2025, 12, 24));
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+    fireEvent.press(calendarDay('Wednesday, December 24, 2025'));
+    pressInCalendar('Close');
 
     expect(screen.getByTestId('booking-date')).toHaveTextContent('18/12/2025');
     await openDatePicker();
@@ -465,7 +465,7 @@ describe('slots that cannot be booked', () => {
 
   test('today, the slots that have started are unavailable; the selection moves past them', async () => {
     await openBooking();
-    await chooseDay(2025, 12, 17);
+    await chooseDay('Wednesday, December 17, 2025');
 
     for (const label of STARTED) expect(slot(`${label}, no disponible`)).toBeDisabled();
     for (const label of AHEAD) expect(slot(label)).toBeEnabled();
@@ -487,7 +487,7 @@ describe('slots that cannot be booked', () => {
     // The last slot starts this very minute.
     jest.setSystemTime(new Date('2025-12-17T19:00:00-05:00'));
     await openBooking();
-    await chooseDay(2025, 12, 17);
+    await chooseDay('Wednesday, December 17, 2025');
 
     for (const label of [...STARTED, ...AHEAD]) {
       expect(slot(`${label}, no disponible`)).toBeDisabled();
@@ -502,7 +502,7 @@ describe('slots that cannot be booked', () => {
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(1);
 
-    await chooseDay(2025, 12, 18);
+    await chooseDay('Thursday, December 18, 2025');
     expect(screen.queryByText(/^No quedan horarios/)).toBeNull();
     expect(confirmButton()).toBeEnabled();
     expect(checked(/^11:00 AM$/)).toBeOnTheScreen();
@@ -516,7 +516,7 @@ describe('slots that cannot be booked', () => {
       doNotFake: ALL_BUT_DATE.filter((name) => name !== 'setTimeout' && name !== 'clearTimeout'),
     });
     await openBooking();
-    await chooseDay(2025, 12, 17);
+    await chooseDay('Wednesday, December 17, 2025');
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
 
     act(() => jest.advanceTimersByTime(59_999));
@@ -530,7 +530,7 @@ describe('slots that cannot be booked', () => {
 
   test('a press after the selected slot has started books nothing, keeps it and says why', async () => {
     await openBooking();
-    await chooseDay(2025, 12, 17);
+    await chooseDay('Wednesday, December 17, 2025');
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
 
     // Its start has passed but its timer has not run yet (a phone waking up, say).
@@ -599,7 +599,7 @@ describe('slots that cannot be booked', () => {
 
   test('back on the page, the slots follow the clock and the bookings made meanwhile', async () => {
     await openBooking();
-    await chooseDay(2025, 12, 17);
+    await chooseDay('Wednesday, December 17, 2025');
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
 
     act(() => router.push('/encima'));

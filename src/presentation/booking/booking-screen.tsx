@@ -44,8 +44,8 @@ export function BookingScreen({ initialService, initialBarber, initialDay, initi
   const confirmButton = useRef<View>(null);
   const { dialogs, confirming, bookedHere, confirmBooking, acknowledge, dismiss, messageBar } =
     useBookingConfirmation(form);
-  // The calendar, the confirmation and the bar that says a booking could not be kept must show
-  // the moment they are needed, even with the connection lost since the page opened.
+  // The confirmation and the bar that says a booking could not be kept must show the moment
+  // they are needed, even with the connection lost since the page opened.
   useEffect(preloadPaperOverlays, []);
 
   return (

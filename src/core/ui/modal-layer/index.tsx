@@ -5,12 +5,13 @@ import { inertProps } from '@/core/ui/inert';
 import { moveFocusTo } from '@/core/ui/page-focus';
 
 import { closeLayer, openLayer, useIsCovered } from './layers';
-import { type DialogFrameProps, type UseModalLayer } from './types';
+import { type DialogFrameProps } from './types';
 
 export { BehindModals } from './behind-modals';
 
-// Phones: Paper's modal already takes the back button (`dismissableBackButton`) and keeps
-// VoiceOver inside it (`accessibilityViewIsModal`); there is no Tab key or Escape to handle.
+// Phones: Paper's modal, and the calendar's native one, already take the back button
+// (`dismissableBackButton`, `onRequestClose`) and keep VoiceOver inside them; there is no Tab
+// key or Escape to handle.
 // What remains is TalkBack, which would still reach the app beneath and the dialogs below the
 // newest: the layer list hides them (BehindModals). The web does more (index.web.tsx).
 
@@ -23,10 +24,6 @@ function useLayer(open: boolean): string {
   }, [id, open]);
   return id;
 }
-
-export const useModalLayer: UseModalLayer = (open) => {
-  useLayer(open);
-};
 
 /** Once the dialog's entrance has played: a view still moving takes no screen reader's focus. */
 const FOCUS_DELAY_MS = 300;

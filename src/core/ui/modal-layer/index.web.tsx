@@ -6,7 +6,7 @@ import { isNowhere, moveFocusSoon } from '@/core/ui/focus-moves.web';
 import { inertProps } from '@/core/ui/inert';
 
 import { closeLayer, openLayer, topLayer, useIsCovered } from './layers';
-import { type DialogFrameProps, type UseModalLayer } from './types';
+import { type DialogFrameProps } from './types';
 
 export { BehindModals } from './behind-modals';
 
@@ -30,7 +30,7 @@ const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]';
 
 /**
  * The elements Tab stops at inside `frame`, in order. What the pointer cannot reach is left
- * out: a dialog keeps parts it is not showing out of sight that way (the calendar's year list).
+ * out: a dialog may keep parts it is not showing out of sight that way.
  */
 function tabStops(frame: HTMLElement): HTMLElement[] {
   return Array.from(frame.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -43,8 +43,8 @@ function tabStops(frame: HTMLElement): HTMLElement[] {
   );
 }
 
-function focusInto(frame: HTMLElement) {
-  (tabStops(frame)[0] ?? frame).focus();
+function focusInto(frame: HTMLElement, initial?: HTMLElement | null) {
+  (initial && frame.contains(initial) ? initial : (tabStops(frame)[0] ?? frame)).focus();
 }
 
 /** Focus that went with a closing dialog, or with a part of the page that left or went inert. */
@@ -63,7 +63,6 @@ function currentOpener(): HTMLElement | undefined {
 function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Tab' || event.defaultPrevented) return;
   const frame = frames.get(topLayer() ?? '');
-  // The calendar's own modal keeps focus in by itself.
   if (!frame) return;
   // Every step is taken here, not only the way round at the ends, so that Tab never lands on
   // what the dialog keeps out of sight between two of its stops.
@@ -95,20 +94,25 @@ function giveFocusBack(opener: HTMLElement | undefined, closed: HTMLElement | un
   );
 }
 
-function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View | null>): string {
+function useLayer(
+  open: boolean,
+  onBack: () => void,
+  frameRef: RefObject<View | null>,
+  initialFocus?: RefObject<View | null>,
+): string {
   const id = useId();
   useBrowserBackGuard(open, onBack);
   useEffect(() => {
     if (!open) return undefined;
     // react-native-web's views are their elements.
-    const frame = (frameRef?.current ?? undefined) as unknown as HTMLElement | undefined;
+    const frame = (frameRef.current ?? undefined) as unknown as HTMLElement | undefined;
     openers.set(id, currentOpener());
     openLayer(id);
     if (frame) {
       frames.set(id, frame);
       if (!listening) document.addEventListener('keydown', onKeyDown, true);
       listening = true;
-      focusInto(frame);
+      focusInto(frame, initialFocus?.current as unknown as HTMLElement | null | undefined);
     }
     return () => {
       const opener = openers.get(id);
@@ -122,13 +126,9 @@ function useLayer(open: boolean, onBack: () => void, frameRef?: RefObject<View |
         giveFocusBack(opener, frame);
       }, 0);
     };
-  }, [frameRef, id, open]);
+  }, [frameRef, id, initialFocus, open]);
   return id;
 }
-
-export const useModalLayer: UseModalLayer = (open, onBack) => {
-  useLayer(open, onBack);
-};
 
 /** The frame inside every dialog of the app: the dialog's role, name and focus. */
 export function DialogFrame({
@@ -136,11 +136,12 @@ export function DialogFrame({
   label,
   onBack,
   describedBy,
+  initialFocus,
   style,
   children,
 }: DialogFrameProps) {
   const frameRef = useRef<View>(null);
-  const covered = useIsCovered(useLayer(open, onBack, frameRef));
+  const covered = useIsCovered(useLayer(open, onBack, frameRef, initialFocus));
   return (
     <View
       ref={frameRef}

@@ -17,13 +17,11 @@ export type DialogFrameProps = {
    */
   focusOnOpen?: RefObject<View | null>;
   returnFocusTo?: RefObject<View | null>;
+  /**
+   * The web: the control the keyboard's focus starts on when the dialog opens (the calendar's
+   * chosen day), rather than the dialog's first.
+   */
+  initialFocus?: RefObject<View | null>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
-
-/**
- * Registers a modal layer while `open`: the app beneath is out of reach and, on the web, the
- * browser's back button and Escape run `onBack`. For modals that draw their own frame, such as
- * the calendar; a Paper dialog takes a `DialogFrame` instead, which does this too.
- */
-export type UseModalLayer = (open: boolean, onBack: () => void) => void;

@@ -1,18 +1,16 @@
-import { ThemeProvider } from 'react-native-paper';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useModalLayer } from '@/core/ui/modal-layer';
-import { usePaperOverlays } from '@/core/ui/paper-overlays';
-import { CALENDAR_LOCALE } from '@/core/ui/paper-overlays/locale';
+import { useAppTheme } from '@/core/theme/app-theme';
 
-import { toCalendarDay, usePickerDates, usePickerTheme } from './paper-dates';
-import { type BookingDatePickerProps, type DatePickerRehearsalProps } from './types';
+import { CalendarDialog } from './calendar';
+import { type BookingDatePickerProps } from './types';
 
 export type { DayRange } from './types';
 
 /**
- * Material's modal calendar for one day, in the toolkit's own US English texts. Phones show it
- * in a native modal of its own, which takes the back button; the web draws it in a dialog of
- * the app's (index.web.tsx).
+ * The calendar in a native modal of its own, which keeps the screen reader inside it and takes
+ * Android's back button. It fades in and out, at once when the customer asked for less motion
+ * (the theme's animation scale, src/main.tsx).
  */
 export function BookingDatePicker({
   visible,
@@ -20,33 +18,40 @@ export function BookingDatePicker({
   selected,
   onConfirm,
   onDismiss,
+  returnFocusTo,
 }: BookingDatePickerProps) {
-  const theme = usePickerTheme();
-  const { validRange, date } = usePickerDates(range, selected);
-  // Screen readers leave the page beneath alone while the calendar is open.
-  useModalLayer(visible, onDismiss);
-  const paper = usePaperOverlays();
-  if (!paper) return null;
-  const { DatePickerModal } = paper;
+  const { colors, animation } = useAppTheme();
   return (
-    <ThemeProvider theme={theme}>
-      <DatePickerModal
-        locale={CALENDAR_LOCALE}
-        mode="single"
-        visible={visible}
-        date={date}
-        validRange={validRange}
-        onDismiss={onDismiss}
-        onConfirm={({ date: chosen }) => (chosen ? onConfirm(toCalendarDay(chosen)) : onDismiss())}
-      />
-    </ThemeProvider>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation.scale === 0 ? 'none' : 'fade'}
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={onDismiss}
+    >
+      <View style={styles.centre}>
+        {/* For touch only: screen readers have "Close" and the system's back action. */}
+        <Pressable
+          onPress={onDismiss}
+          accessible={false}
+          importantForAccessibility="no"
+          testID="calendar-backdrop"
+          style={[StyleSheet.absoluteFill, { backgroundColor: colors.backdrop }]}
+        />
+        <CalendarDialog
+          open={visible}
+          range={range}
+          selected={selected}
+          onConfirm={onConfirm}
+          onDismiss={onDismiss}
+          returnFocusTo={returnFocusTo}
+        />
+      </View>
+    </Modal>
   );
 }
 
-/**
- * Phones draw the calendar in a native modal of its own; it is not drawn ahead out of sight as
- * on the web (index.web.tsx), where the cost of its first drawing was measured.
- */
-export function DatePickerRehearsal(_: DatePickerRehearsalProps) {
-  return null;
-}
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center' },
+});

@@ -1,6 +1,9 @@
+import { type RefObject } from 'react';
+import { type View } from 'react-native';
+
 import { type CalendarDay } from '@/core/time/calendar-day';
 
-/** The days that can be chosen, first and last included. */
+/** The days that can be chosen, first and last included; the first is today. */
 export type DayRange = { first: CalendarDay; last: CalendarDay };
 
 export type BookingDatePickerProps = {
@@ -8,13 +11,10 @@ export type BookingDatePickerProps = {
   range: DayRange;
   /** The day shown and marked when the picker opens. */
   selected: CalendarDay;
+  /** "Save", with the day marked then. */
   onConfirm: (day: CalendarDay) => void;
+  /** "Close", a tap beside the calendar, and the back action: nothing is kept. */
   onDismiss: () => void;
-};
-
-export type DatePickerRehearsalProps = {
-  /** The day the calendar is drawn on. */
-  day: CalendarDay;
-  /** Called once, when the rehearsal has nothing more to do and can go. */
-  onDone: () => void;
+  /** Phones: where the screen reader's focus goes back to ("Cambiar"); the web finds it itself. */
+  returnFocusTo?: RefObject<View | null>;
 };
