@@ -3,7 +3,7 @@ import { Stack, Tabs, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { type ComponentProps, useEffect, useMemo, useRef } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider as PaperThemeProvider } from 'react-native-paper';
 
 import { installBrowserBackGuard } from '@/core/platform/browser-back';
 import { useReducedMotion } from '@/core/platform/reduced-motion';
@@ -137,7 +137,9 @@ export function CortaluzApp() {
     return () => subscription.remove();
   }, []);
   // Paper's animations (dialogs, the message bar, ripples) and the stack's slides go without
-  // motion for whoever asked the system for less.
+  // motion for whoever asked the system for less. PaperProvider puts its own animation scale in
+  // a theme it is given, and follows the system's setting only when given none: the theme
+  // provided again inside it, with our scale, is the one Paper's components and portals read.
   const reduceMotion = useReducedMotion();
   const base = AppTheme.darkTheme;
   const theme = reduceMotion ? { ...base, animation: { ...base.animation, scale: 0 } } : base;
@@ -146,23 +148,25 @@ export function CortaluzApp() {
   return (
     <ThemeProvider value={theme.navigation}>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <StatusBar style="light" />
-        <BehindModals style={styles.window}>
-          <AppColumn>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: styles.root,
-                animation: reduceMotion ? 'none' : 'default',
-              }}
-            >
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="barbero/[barberId]" />
-              <Stack.Screen name="reservar" />
-            </Stack>
-          </AppColumn>
-        </BehindModals>
-        <Announcer />
+        <PaperThemeProvider theme={theme}>
+          <StatusBar style="light" />
+          <BehindModals style={styles.window}>
+            <AppColumn>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: styles.root,
+                  animation: reduceMotion ? 'none' : 'default',
+                }}
+              >
+                <Stack.Screen name="(tabs)" />
+                <Stack.Screen name="barbero/[barberId]" />
+                <Stack.Screen name="reservar" />
+              </Stack>
+            </AppColumn>
+          </BehindModals>
+          <Announcer />
+        </PaperThemeProvider>
       </PaperProvider>
     </ThemeProvider>
   );
