@@ -4,6 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import {
   chmodSync,
   copyFileSync,
+  cpSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -160,6 +161,7 @@ export function prepareServedFolder(): void {
     for (const module of ['serve-web.mjs', 'export-pages.mjs']) {
       copyFileSync(resolve(__dirname, module), join(code, module));
     }
+    cpSync(resolve(__dirname, 'web-server'), join(code, 'web-server'), { recursive: true });
     folder = mkdtempSync(join(tmpdir(), 'cortaluz-serve-'));
     chmodSync(folder, 0o755);
     for (const [name, content] of Object.entries(FILES)) {
