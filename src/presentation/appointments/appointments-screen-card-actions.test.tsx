@@ -1,118 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Tabs } from 'expo-router';
-import { RefreshControl, Text } from 'react-native';
 
 import { shareFile } from '@/core/platform/share-file';
-import { DateTime } from '@/core/time/date-time';
-import { Appointment } from '@/data/models/barber-models';
 import { APPOINTMENTS_KEY, BookingService } from '@/data/booking-service';
 import { CALENDAR_FAILED } from '@/presentation/appointments/add-to-calendar';
 import {
   AppointmentsScreen,
   CANCEL_FAILED,
-  LIST_UNREADABLE,
   UNDO_FAILED,
 } from '@/presentation/appointments/appointments-screen';
-import { fakeNotificationDevice } from '@/test/fake-notifications';
-import { appointmentText } from '@/test/fixtures';
 import {
-  act,
-  fireEvent,
-  render,
-  renderWithProviders,
-  routesElement,
-  screen,
-  waitFor,
-} from '@/test/render';
+  NOW_MS,
+  setUpAppointmentsScreen,
+  shownServices,
+  store,
+  storedText,
+} from '@/presentation/appointments/appointments-screen-test-kit';
+import { fakeNotificationDevice } from '@/test/fake-notifications';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 
 jest.mock('@/core/platform/share-file', () => ({ shareFile: jest.fn(async () => true) }));
 
-/** A stored appointment as the app writes it. */
-function storedText(id: string, serviceName: string, dateTime: string, status: string): string {
-  return appointmentText({
-    id,
-    barberId: 'b2',
-    barberName: 'Rafael Quintero',
-    serviceName,
-    price: '14.0',
-    dateTime,
-    status,
-    paymentMethod: 'Efectivo / En el Local',
-  });
-}
-
-async function store(...texts: string[]) {
-  await AsyncStorage.setItem(APPOINTMENTS_KEY, JSON.stringify(texts));
-}
-
-/** Service names of the cards, top to bottom. */
-function shownServices(): string[] {
-  return screen.getAllByText(/^Servicio /).map((node) => node.props.children);
-}
-
-function refreshControl() {
-  return screen.UNSAFE_getByType(RefreshControl);
-}
-
-const NEW_BOOKING = new Appointment({
-  id: 'apt_2',
-  barberId: 'b3',
-  barberName: 'Joaquín Berrío',
-  serviceName: 'Servicio Nuevo',
-  price: 28,
-  dateTime: DateTime.local(2025, 12, 22, 15),
-  status: 'confirmed',
-  paymentMethod: 'Efectivo / En el Local',
-});
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => (resolve = done));
-  return { promise, resolve };
-}
-
-// Wednesday 17 December 2025, 14:37 in Bogotá: the bookings below are ahead of it, and so can
-// still be cancelled. The clock runs on from there, as the bar's animations need it to.
-const NOW_MS = Date.parse('2025-12-17T14:37:00-05:00');
-
-beforeEach(() => {
-  const start = performance.now();
-  jest.spyOn(Date, 'now').mockImplementation(() => NOW_MS + Math.floor(performance.now() - start));
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
-test('a new installation shows the seeded demo appointment at its real time', async () => {
-  renderWithProviders(<AppointmentsScreen />);
-
-  expect(screen.getByText('Mis Reservas')).toBeOnTheScreen();
-  expect(screen.getByLabelText('Cargando reservas')).toBeOnTheScreen();
-  expect(await screen.findByText('Corte Signature & Fade')).toBeOnTheScreen();
-  expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
-  expect(screen.getByText('Tomás Ibarra')).toBeOnTheScreen();
-  expect(screen.getByText('$18.00')).toBeOnTheScreen();
-  expect(screen.getByText('18/12/2025 • 17:37')).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Cargando reservas')).toBeNull();
-});
-
-test.each([
-  { status: 'confirmed', badge: 'CONFIRMADA', cancellable: true },
-  { status: 'cancelled', badge: 'CANCELADA', cancellable: false },
-  { status: 'pending', badge: 'CONFIRMADA', cancellable: true },
-  { status: 'Cancelled', badge: 'CONFIRMADA', cancellable: true },
-])('status "$status" shows $badge', async ({ status, badge, cancellable }) => {
-  await store(storedText('apt_1', 'Servicio A', '2026-03-05T00:00:00.000', status));
-  renderWithProviders(<AppointmentsScreen />);
-
-  expect(await screen.findByText(badge)).toBeOnTheScreen();
-  expect(screen.getByText('5/3/2026 • 00:00')).toBeOnTheScreen();
-  expect(screen.getByText('$14.00')).toBeOnTheScreen();
-  expect(screen.queryAllByRole('button', { name: /^Cancelar la cita/ })).toHaveLength(
-    cancellable ? 1 : 0,
-  );
-});
+setUpAppointmentsScreen();
 
 test('"Cancelar" cancels at once; the reload shows the card cancelled in its place', async () => {
   await store(
@@ -137,48 +45,6 @@ test('"Cancelar" cancels at once; the reload shows the card cancelled in its pla
     1,
   );
   expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio B/ })).toBeNull();
-});
-
-test('no reload on a re-render, a tab switch or a booking; a pull replaces the list', async () => {
-  await store(storedText('apt_1', 'Servicio Viejo', '2025-12-18T14:00:00.000', 'confirmed'));
-  const load = jest.spyOn(BookingService, 'readAppointments');
-  const ui = routesElement({
-    _layout: () => (
-      <Tabs screenOptions={{ lazy: false, headerShown: false }}>
-        <Tabs.Screen name="index" options={{ title: 'Otra' }} />
-        <Tabs.Screen name="citas" options={{ title: 'MisCitas' }} />
-      </Tabs>
-    ),
-    index: () => <Text>Otra pestaña</Text>,
-    citas: AppointmentsScreen,
-  });
-  const { rerender } = render(ui);
-  // Loaded at start-up, while another tab is showing.
-  expect(
-    await screen.findByText('Servicio Viejo', { includeHiddenElements: true }),
-  ).not.toBeVisible();
-
-  fireEvent.press(screen.getByText('MisCitas'));
-  fireEvent.press(screen.getByText('Otra'));
-  fireEvent.press(screen.getByText('MisCitas'));
-  rerender(ui);
-  await act(() => BookingService.addAppointment(NEW_BOOKING));
-  expect(load).toHaveBeenCalledTimes(1);
-  expect(shownServices()).toEqual(['Servicio Viejo']);
-
-  const finish = deferred<void>();
-  load.mockImplementationOnce(async () => {
-    await finish.promise;
-    return BookingService.readAppointments();
-  });
-  fireEvent(refreshControl(), 'refresh');
-  expect(refreshControl().props.refreshing).toBe(true);
-  expect(shownServices()).toEqual(['Servicio Viejo']);
-  await act(async () => finish.resolve());
-
-  await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
-  expect(shownServices()).toEqual(['Servicio Nuevo', 'Servicio Viejo']);
-  expect(screen.getByText('$28.00')).toBeOnTheScreen();
 });
 
 test('a cancellation that cannot be stored says so and keeps the card; a retry cancels', async () => {
@@ -313,48 +179,6 @@ test('a calendar file that cannot be handed over says so', async () => {
   expect(shareFile).toHaveBeenCalledTimes(1);
 });
 
-test('a failing refresh keeps the list', async () => {
-  await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
-  const failures = captureUnhandledRejections();
-  renderWithProviders(<AppointmentsScreen />);
-  await screen.findByText('Servicio A');
-  jest.spyOn(BookingService, 'readAppointments').mockRejectedValueOnce(new Error('lista dañada'));
-  fireEvent(refreshControl(), 'refresh');
-  await waitFor(() => expect(failures.messages).toEqual(['lista dañada']));
-  await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
-  expect(shownServices()).toEqual(['Servicio A']);
-  failures.stop();
-});
-
-test('a stored value that is no list at all: the page says so, not a spinner', async () => {
-  await AsyncStorage.setItem(APPOINTMENTS_KEY, '{"apt_1":1}');
-  const failures = captureUnhandledRejections();
-  renderWithProviders(<AppointmentsScreen />);
-  expect(await screen.findByText(LIST_UNREADABLE)).toBeOnTheScreen();
-  expect(screen.queryByLabelText('Cargando reservas')).toBeNull();
-  // Still reported, as every failed load is.
-  await waitFor(() => expect(failures.messages).toHaveLength(1));
-  expect(await AsyncStorage.getItem(APPOINTMENTS_KEY)).toBe('{"apt_1":1}');
-  failures.stop();
-});
-
-test.each([
-  [1, 'No se pudo leer 1 reserva guardada.'],
-  [3, 'No se pudieron leer 3 reservas guardadas.'],
-])('%i stored texts it cannot read: a line says so above the others', async (count, line) => {
-  const readable = storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed');
-  const bad = ['no es JSON', readable.replace('"price":14.0', '"price":1e400'), '[1]'];
-  await store(...bad.slice(0, count), readable);
-  renderWithProviders(<AppointmentsScreen />);
-  expect(await screen.findByText(line)).toBeOnTheScreen();
-  expect(shownServices()).toEqual(['Servicio A']);
-
-  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
-  expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
-  const texts = JSON.parse((await AsyncStorage.getItem(APPOINTMENTS_KEY))!);
-  expect(texts.slice(0, count)).toEqual(bad.slice(0, count));
-});
-
 test('of two stored bookings with one id, each card cancels its own', async () => {
   await store(
     storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'),
@@ -375,23 +199,3 @@ test('of two stored bookings with one id, each card cancels its own', async () =
   );
   expect(statuses).toEqual(['confirmed', 'cancelled']);
 });
-
-/**
- * The screen leaves load failures to the platform's report of unhandled rejections. Jest
- * counts those as failures of the running test on its own (outer) process object, so its
- * handlers step aside there while one is expected.
- */
-function captureUnhandledRejections() {
-  const host: NodeJS.Process = jest.requireActual('node:vm').runInThisContext('process');
-  const previous = host.listeners('unhandledRejection');
-  const messages: string[] = [];
-  host.removeAllListeners('unhandledRejection');
-  host.on('unhandledRejection', (reason: unknown) => messages.push((reason as Error).message));
-  return {
-    messages,
-    stop: () => {
-      host.removeAllListeners('unhandledRejection');
-      previous.forEach((listener) => host.on('unhandledRejection', listener));
-    },
-  };
-}
