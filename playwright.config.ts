@@ -4,6 +4,9 @@ import { CHROMIUM_ARGS, findChromium } from './e2e/browser';
 
 const PORT = Number(process.env.E2E_PORT ?? 8091);
 const UPDATE_PORT = Number(process.env.UPDATE_PORT ?? 8092);
+// Each of these sets the answer of the one local update server (e2e/update-server.ts): their
+// files run one at a time, beside the others.
+const UPDATE_SERVER_TESTS = '**/update-check-*.e2e.ts';
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,6 +18,10 @@ export default defineConfig({
   // the next start sometimes does not hand over to the waiting worker.
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
+  projects: [
+    { name: 'app', testIgnore: UPDATE_SERVER_TESTS },
+    { name: 'update-server', testMatch: UPDATE_SERVER_TESTS, workers: 1 },
+  ],
   timeout: 60_000,
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,

@@ -72,8 +72,8 @@ export async function confirmComboWithTomas(page: Page): Promise<void> {
 
 /**
  * Answers the app's update checks in this page alone, without the shared update server that
- * update-check.e2e.ts drives (files run side by side). `hold` keeps the answer back until it
- * resolves.
+ * the update-check-*.e2e.ts files drive (other files run beside them). `hold` keeps the answer
+ * back until it resolves.
  */
 export async function answerUpdateChecks(
   page: Page,
