@@ -15,9 +15,3 @@ export function weekdayOf({ year, month, day }: CalendarDay): number {
   date.setUTCFullYear(year, month - 1, day);
   return date.getUTCDay();
 }
-
-/** Whether `a` comes before `b` (-1), is the same day (0) or comes after it (1). */
-export function compareDays(a: CalendarDay, b: CalendarDay): -1 | 0 | 1 {
-  const key = ({ year, month, day }: CalendarDay) => (year * 13 + month) * 32 + day;
-  return Math.sign(key(a) - key(b)) as -1 | 0 | 1;
-}

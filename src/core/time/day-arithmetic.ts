@@ -14,6 +14,14 @@ export function compareDays(a: CalendarDay, b: CalendarDay): number {
   return daysFromCivil(a.year, a.month, a.day) - daysFromCivil(b.year, b.month, b.day);
 }
 
+/** Whether `day` lies between `first` and `last`, both included. */
+export function isWithin(
+  day: CalendarDay,
+  { first, last }: { readonly first: CalendarDay; readonly last: CalendarDay },
+): boolean {
+  return compareDays(day, first) >= 0 && compareDays(day, last) <= 0;
+}
+
 /** How many days the month has (month 1-12): 29 in February of a leap year. */
 export function daysInMonth(year: number, month: number): number {
   const next = month === 12 ? daysFromCivil(year + 1, 1, 1) : daysFromCivil(year, month + 1, 1);

@@ -1,4 +1,4 @@
-import { type CalendarDay, calendarDayOf, compareDays } from '@/core/time/calendar-day';
+import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
 import { type DateTime } from '@/core/time/date-time';
 
 /** The days a booking can be made for, first and last included. */
@@ -14,9 +14,4 @@ export function bookableDays(now: DateTime): DayRange {
     first: calendarDayOf(now.toLocal()),
     last: calendarDayOf(now.addSeconds(DAYS_AHEAD * SECONDS_PER_DAY).toLocal()),
   };
-}
-
-/** Whether `day` is one of the days of `range`. */
-export function isBookable(day: CalendarDay, range: DayRange): boolean {
-  return compareDays(day, range.first) >= 0 && compareDays(day, range.last) <= 0;
 }

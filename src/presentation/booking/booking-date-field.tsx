@@ -5,33 +5,20 @@ import { StyleSheet, type View } from 'react-native';
 import { formatBookingDate } from '@/core/format/text-forms';
 import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
-import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
+import { type CalendarDay } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
 import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
 import { deferred } from '@/core/ui/deferred';
 import { PressableCard } from '@/core/ui/pressable-card';
-
-import { type DayRange } from './date-picker';
-
-const PICKER_DAYS = 30;
-const SECONDS_PER_DAY = 24 * 60 * 60;
+import { bookableDays, type DayRange } from '@/data/booking/bookable-days';
 
 // The calendar is fetched once the page is up rather than with it, and is there by the time the
 // date is tapped.
 const { Deferred: BookingDatePicker, preload: preloadDatePicker } = deferred(() =>
   import('./date-picker').then((chunk) => chunk.BookingDatePicker),
 );
-
-/** Today to today plus 30 times 24 hours, as calendar days of the current local time. */
-function pickableDays(): DayRange {
-  const now = DateTime.now();
-  return {
-    first: calendarDayOf(now),
-    last: calendarDayOf(now.addSeconds(PICKER_DAYS * SECONDS_PER_DAY)),
-  };
-}
 
 /** The chosen day, and "Cambiar", which opens the calendar on it. */
 export function BookingDateField({
@@ -51,7 +38,7 @@ export function BookingDateField({
   // Drawing the calendar, and taking it down, takes several frames on a slow phone: as
   // transitions, the press is answered at once and the screen follows.
   const open = () => {
-    const range = pickableDays();
+    const range = bookableDays(DateTime.utcNow());
     startTransition(() => {
       setPicker((last) => ({ range, opening: (last?.opening ?? 0) + 1 }));
       setVisible(true);

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useMemo, useReducer } from 'react';
 
 import { type CalendarDay, calendarDayOf } from '@/core/time/calendar-day';
 import { DateTime } from '@/core/time/date-time';
-import { bookableDays, isBookable } from '@/data/booking/bookable-days';
+import { isWithin } from '@/core/time/day-arithmetic';
+import { bookableDays } from '@/data/booking/bookable-days';
 import { type BookingChoice } from '@/data/booking/new-booking';
 import {
   nextSlotStart,
@@ -135,9 +136,7 @@ function reduce(state: State, action: Action): State {
     case 'opened': {
       const { requestedDay } = state;
       const requested =
-        requestedDay && isBookable(requestedDay, bookableDays(action.now))
-          ? requestedDay
-          : undefined;
+        requestedDay && isWithin(requestedDay, bookableDays(action.now)) ? requestedDay : undefined;
       // Tomorrow, the day 24 hours from when the form opens, unless the address chose a day
       // that can still be booked.
       const day =

@@ -7,7 +7,9 @@ import { AppText } from '@/core/ui/app-text';
 import { DAY_SIZE, GRID_WIDTH } from './calendar-metrics';
 import { type DayButtonKeys, daySemantics } from './day-grid';
 import { DayCell, EmptyCell } from './day-cell';
-import { dayName, isWithin, type Month, monthWeeks, sameDay, WEEKDAYS } from './month-grid';
+import { isWithin } from '@/core/time/day-arithmetic';
+
+import { dayName, type Month, monthWeeks, sameDay, WEEKDAYS } from './month-grid';
 import { type DayRange } from './types';
 
 /** Six weeks, the most a month spans: the dialog keeps its height from month to month. */

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, type Text, useWindowDimensions, View } from 're
 import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
 import { type CalendarDay } from '@/core/time/calendar-day';
-import { compareDays } from '@/core/time/day-arithmetic';
+import { compareDays, isWithin } from '@/core/time/day-arithmetic';
 import { announce } from '@/core/ui/announcer';
 import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';
@@ -19,7 +19,6 @@ import {
   addMonths,
   clampDay,
   firstOfMonth,
-  isWithin,
   lastOfMonth,
   monthName,
   monthOf,

@@ -1,10 +1,10 @@
 import { type CalendarDay } from '@/core/time/calendar-day';
+import { isWithin } from '@/core/time/day-arithmetic';
 
 import {
   addMonths,
   dayAfterKey,
   dayName,
-  isWithin,
   monthName,
   monthWeeks,
   shortDate,

@@ -60,11 +60,6 @@ export function lastOfMonth({ year, month }: Month): CalendarDay {
   return { year, month, day: daysInMonth(year, month) };
 }
 
-/** Whether `day` lies in `range`, its ends included. */
-export function isWithin(day: CalendarDay, { first, last }: DayRange): boolean {
-  return compareDays(day, first) >= 0 && compareDays(day, last) <= 0;
-}
-
 /** `day`, or the end of `range` nearest to it when it lies outside. */
 export function clampDay(day: CalendarDay, { first, last }: DayRange): CalendarDay {
   if (compareDays(day, first) < 0) return first;

@@ -2,9 +2,9 @@ import { type RefObject } from 'react';
 import { type View } from 'react-native';
 
 import { type CalendarDay } from '@/core/time/calendar-day';
+import { type DayRange } from '@/data/booking/bookable-days';
 
-/** The days that can be chosen, first and last included; the first is today. */
-export type DayRange = { first: CalendarDay; last: CalendarDay };
+export type { DayRange };
 
 export type BookingDatePickerProps = {
   visible: boolean;
