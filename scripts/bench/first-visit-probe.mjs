@@ -29,9 +29,9 @@ export function probe({ chip, rows, tapEvery }) {
   if (!chip) return;
 
   const findChip = () =>
-    // A radio of ours, a tab of the floor's.
+    // A radio of ours, named by its label, a tab of the floor's, by its text.
     [...document.querySelectorAll('[role="radio"], [role="tab"]')].find(
-      (el) => el.textContent.trim() === chip,
+      (el) => (el.getAttribute('aria-label') ?? el.textContent).trim() === chip,
     );
   const answered = () => {
     const labels = [...document.querySelectorAll('[aria-label^="Reservar "]')].map((el) =>

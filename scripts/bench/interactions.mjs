@@ -122,7 +122,8 @@ export async function measureInteractions(browser, { baseUrl, viewport, cpuSlowd
       const slot = shown(
         page.getByRole('radio', { name: /^\d\d:\d\d [AP]M$/, checked: false, disabled: false }),
       ).first();
-      const name = (await slot.textContent()).trim();
+      // Its name, not its text: the chip's label keeps the room of its bold copy beside it.
+      const name = (await slot.getAttribute('aria-label')).trim();
       await slot.click();
       await shown(page.getByRole('radio', { name, exact: true, checked: true })).waitFor();
     });
