@@ -3,6 +3,8 @@ import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 import { faceStyle, useFontVersion } from '@/core/theme/fonts';
 import { palette } from '@/core/theme/palette';
 
+import { type TextRef } from './refs';
+
 /**
  * The sizes, weights and colours that texts share across the screens: every text size the app
  * draws is one of these, and a style changes only colour, weight and spacing.
@@ -41,7 +43,7 @@ const VARIANTS = {
 export type TextVariant = keyof typeof VARIANTS;
 
 type Props = TextProps & {
-  ref?: React.Ref<Text>;
+  ref?: React.Ref<TextRef>;
   /** The size, weight and colour to start from; the style overrides what it names. */
   variant?: TextVariant;
 };
@@ -52,6 +54,6 @@ type Props = TextProps & {
  */
 export function AppText({ variant = 'body', style, ...props }: Props) {
   useFontVersion();
-  const { fontWeight, ...rest }: TextStyle = StyleSheet.flatten([VARIANTS[variant], style]);
+  const { fontWeight, ...rest }: TextStyle = StyleSheet.flatten([VARIANTS[variant], style]) ?? {};
   return <Text {...props} style={[rest, faceStyle(fontWeight)]} />;
 }

@@ -1,12 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  type DimensionValue,
-  Platform,
-  type PressableProps,
-  StyleSheet,
-  View,
-  type View as ViewType,
-} from 'react-native';
+import { type DimensionValue, Platform, type PressableProps, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
@@ -15,9 +8,10 @@ import { AppText } from './app-text';
 import { cardSurface } from './card';
 import { InitialsAvatar } from './initials-avatar';
 import { PressableCard } from './pressable-card';
+import { type ViewRef } from './refs';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
-  ref?: React.Ref<ViewType>;
+  ref?: React.Ref<ViewRef>;
   name: string;
   initials: string;
   /** The rating as the customer reads it ("4.9"). */

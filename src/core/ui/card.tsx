@@ -2,6 +2,8 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 
+import { type ViewRef } from './refs';
+
 const surfaces = StyleSheet.create({
   card: { backgroundColor: palette.card, borderColor: palette.border, borderWidth: 1 },
   chosen: { backgroundColor: palette.raisedTile, borderColor: palette.accent, borderWidth: 1.5 },
@@ -14,6 +16,6 @@ export const cardSurface = surfaces.card;
 export const chosenCardSurface = surfaces.chosen;
 
 /** A card: its surface, and whatever the caller lays out on it. */
-export function Card({ style, ...props }: ViewProps & { ref?: React.Ref<View> }) {
+export function Card({ style, ...props }: ViewProps & { ref?: React.Ref<ViewRef> }) {
   return <View {...props} style={[cardSurface, style]} />;
 }

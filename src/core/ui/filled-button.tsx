@@ -15,6 +15,7 @@ import { useAppTheme } from '@/core/theme/app-theme';
 import { withAlpha } from '@/core/theme/palette';
 
 import { PageLink } from './page-link';
+import { type ViewRef } from './refs';
 
 /** What a press does: runs `onPress`, or opens the page at `href`, as a link on the web. */
 type Action =
@@ -37,7 +38,7 @@ type Action =
     };
 
 type Props = Action & {
-  ref?: RefObject<View | null>;
+  ref?: RefObject<ViewRef | null>;
   label: string;
   /** Overrides only what it names of the theme's filled-button style. */
   style?: StyleProp<ViewStyle>;
@@ -66,10 +67,10 @@ export function FilledButton({
   const { filledButton } = components;
   const fill = disabled ? colors.surfaceDisabled : filledButton.buttonColor;
   const ink = disabled ? colors.onSurfaceDisabled : filledButton.textColor;
-  const radius = StyleSheet.flatten([filledButton.style, style]).borderRadius;
+  const radius = StyleSheet.flatten([filledButton.style, style])?.borderRadius;
   // react-native-web makes a disabled pressable a disabled <button>, out of the Tab order, and
   // drops an aria-disabled of our own: the web's says so on the element itself.
-  const own = useRef<View>(null);
+  const own = useRef<ViewRef>(null);
   const button = ref ?? own;
   useEffect(() => {
     if (Platform.OS !== 'web') return;

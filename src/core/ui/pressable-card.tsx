@@ -5,7 +5,6 @@ import {
   type PressableStateCallbackType,
   type StyleProp,
   StyleSheet,
-  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -13,9 +12,10 @@ import { palette, withAlpha } from '@/core/theme/palette';
 import { PRESSED_OPACITY, RIPPLE_ALPHA } from '@/core/theme/tokens';
 
 import { cardSurface, chosenCardSurface } from './card';
+import { type ViewRef } from './refs';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
-  ref?: React.Ref<View>;
+  ref?: React.Ref<ViewRef>;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode | ((state: PressableStateCallbackType) => ReactNode);
   /**

@@ -9,6 +9,7 @@ import { palette } from '@/core/theme/palette';
 import { BottomTabBarHeightContext } from './bottom-tabs';
 import { inertProps } from './inert';
 import { usePageFocus } from './page-focus';
+import { type ViewRef } from './refs';
 import { TopBar } from './top-bar';
 
 /** What a screen that draws its own scroller gets from the frame. */
@@ -65,7 +66,7 @@ export function Screen(props: Props) {
   const device = useSafeAreaInsets();
   // The tab bar pads itself for the bottom edge; a page pushed above the tabs must do so.
   const aboveTabBar = use(BottomTabBarHeightContext) !== undefined;
-  const page = useRef<View>(null);
+  const page = useRef<ViewRef>(null);
   usePageFocus(page, shown, !aboveTabBar);
   const { top, bottom, left, right } = device;
   const topInset = props.topBar ? 0 : top;

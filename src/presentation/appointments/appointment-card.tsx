@@ -10,6 +10,7 @@ import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
 import { Divider } from '@/core/ui/divider';
 import { moveFocusTo } from '@/core/ui/page-focus';
+import { type ViewRef } from '@/core/ui/refs';
 import { type Appointment } from '@/data/models/barber-models';
 import { CALENDAR_LABEL } from '@/presentation/appointments/add-to-calendar';
 
@@ -42,7 +43,7 @@ export const AppointmentCard = memo(function AppointmentCard({
   cancellable,
   focusRequest = 0,
 }: Props) {
-  const card = useRef<View>(null);
+  const card = useRef<ViewRef>(null);
   useEffect(() => {
     if (focusRequest > 0) moveFocusTo(card.current);
   }, [focusRequest]);

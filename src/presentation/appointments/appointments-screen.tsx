@@ -64,7 +64,7 @@ export function AppointmentsScreen() {
       <AppText variant="caption" style={styles.notice} testID="appointments-notice">
         {failed ? LIST_UNREADABLE : unreadableLine(unreadable)}
       </AppText>
-    ) : null;
+    ) : undefined;
   return (
     <>
       <Screen

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type RefObject, useEffect, useId, useRef } from 'react';
-import { StyleSheet, type Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { palette, withAlpha } from '@/core/theme/palette';
@@ -11,12 +11,13 @@ import { useDialogSize } from '@/core/ui/dialog-size';
 import { FilledButton } from '@/core/ui/filled-button';
 import { DialogFrame } from '@/core/ui/modal-layer';
 import { usePaperOverlays } from '@/core/ui/paper-overlays';
+import { type TextRef, type ViewRef } from '@/core/ui/refs';
 
 type Props = {
   visible: boolean;
   message: string;
   /** Phones: where the screen reader's focus goes back to, if the page is still there. */
-  returnFocusTo?: RefObject<View | null>;
+  returnFocusTo?: RefObject<ViewRef | null>;
   /** "Entendido". */
   onAcknowledge: () => void;
   /** The back action while the dialog is open: Android's, the browser's, Escape. */
@@ -42,7 +43,7 @@ export function BookingConfirmationDialog({
   onDismiss,
 }: Props) {
   const { width } = useDialogSize();
-  const title = useRef<Text>(null);
+  const title = useRef<TextRef>(null);
   const messageId = useId();
   // Screen readers hear the outcome whether or not they follow the focus into the dialog, which
   // names it by its title.
@@ -67,7 +68,7 @@ export function BookingConfirmationDialog({
           label={TITLE}
           onBack={onDismiss}
           describedBy={messageId}
-          focusOnOpen={title as RefObject<View | null>}
+          focusOnOpen={title as RefObject<ViewRef | null>}
           returnFocusTo={returnFocusTo}
           style={styles.column}
         >

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { formatBookingDate } from '@/core/format/text-forms';
 import { palette } from '@/core/theme/palette';
@@ -12,6 +12,7 @@ import { AppText } from '@/core/ui/app-text';
 import { Card } from '@/core/ui/card';
 import { deferred } from '@/core/ui/deferred';
 import { PressableCard } from '@/core/ui/pressable-card';
+import { type ViewRef } from '@/core/ui/refs';
 import { bookableDays, type DayRange } from '@/data/booking/bookable-days';
 
 // The calendar is fetched once the page is up rather than with it, and is there by the time the
@@ -32,7 +33,7 @@ export function BookingDateField({
   // The range is taken at each opening; the key gives every opening a fresh picker.
   const [picker, setPicker] = useState<{ range: DayRange; opening: number } | null>(null);
   const [visible, setVisible] = useState(false);
-  const change = useRef<View>(null);
+  const change = useRef<ViewRef>(null);
   useEffect(preloadDatePicker, []);
 
   // Drawing the calendar, and taking it down, takes several frames on a slow phone: as

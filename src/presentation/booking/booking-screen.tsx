@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { type CalendarDay } from '@/core/time/calendar-day';
 import { FilledButton } from '@/core/ui/filled-button';
 import { preloadPaperOverlays } from '@/core/ui/paper-overlays';
+import { type ViewRef } from '@/core/ui/refs';
 import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { type TimeSlot } from '@/data/booking/time-slots';
@@ -41,7 +42,7 @@ export function BookingScreen({ initialService, initialBarber, initialDay, initi
     slot: initialSlot,
   });
   useChoicesInAddress(form);
-  const confirmButton = useRef<View>(null);
+  const confirmButton = useRef<ViewRef>(null);
   const { dialogs, confirming, bookedHere, confirmBooking, acknowledge, dismiss, messageBar } =
     useBookingConfirmation(form);
   // The confirmation and the bar that says a booking could not be kept must show the moment

@@ -8,7 +8,8 @@
 // and kept: read as the page is drawn, it would make the browser lay out the whole document
 // there and then, which is most of what opening the page costs.
 import { useLayoutEffect, useMemo, useState } from 'react';
-import { type ScrollView, type View } from 'react-native';
+
+import { type ScrollViewRef, type ViewRef } from '@/core/ui/refs';
 
 import { type CollapsingHeader, type Part, motion, valueAt } from './types';
 
@@ -41,9 +42,9 @@ class HeaderMotion {
     this.apply();
   };
 
-  readonly attachScroller = (scrollView: ScrollView | null) => {
+  readonly attachScroller = (scrollView: ScrollViewRef | null) => {
     // react-native-web's scroll view hands out its scrolling element here.
-    const scroller = (scrollView?.getScrollableNode() as HTMLElement | null) ?? null;
+    const scroller = (scrollView?.getScrollableNode() as unknown as HTMLElement | null) ?? null;
     if (scroller === this.scroller) return;
     this.scroller?.removeEventListener('scroll', this.onScroll);
     this.scroller = scroller;
@@ -56,12 +57,12 @@ class HeaderMotion {
     PARTS.map((name) => [
       name,
       // On the web a view's instance is its element.
-      (view: View | null) => {
+      (view: ViewRef | null) => {
         if (view) this.elements.set(name, view as unknown as HTMLElement);
         else this.elements.delete(name);
       },
     ]),
-  ) as Record<Part, (view: View | null) => void>;
+  ) as Record<Part, (view: ViewRef | null) => void>;
 }
 
 export function useCollapsingHeader(distance: number): CollapsingHeader {

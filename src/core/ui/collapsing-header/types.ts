@@ -1,12 +1,8 @@
 // What the phones' collapsing header (index.ts) and the web's (index.web.ts) share: how far
 // each part of the header moves for a given scroll, and the shape of the hook they export.
-import {
-  type Animated,
-  type ScrollView,
-  type ScrollViewProps,
-  type View,
-  type ViewStyle,
-} from 'react-native';
+import { type Animated, type ScrollViewProps, type ViewStyle } from 'react-native';
+
+import { type ScrollViewRef, type ViewRef } from '@/core/ui/refs';
 
 /** One animated property of one part: its value at no scroll and once fully collapsed. */
 type Track = { from: number; to: number; over: number };
@@ -45,13 +41,13 @@ type Attach<T> = ((instance: T | null) => void) | undefined;
  * style of each part's Animated.View. Flat, so each is a plain value at the place it is used.
  */
 export type CollapsingHeader = {
-  attachScroller: Attach<ScrollView>;
+  attachScroller: Attach<ScrollViewRef>;
   onScroll: ScrollViewProps['onScroll'];
   scrollEventThrottle: number | undefined;
-  attachHeader: Attach<View>;
+  attachHeader: Attach<ViewRef>;
   headerStyle: Style;
-  attachBar: Attach<View>;
+  attachBar: Attach<ViewRef>;
   barStyle: Style;
-  attachExpanded: Attach<View>;
+  attachExpanded: Attach<ViewRef>;
   expandedStyle: Style;
 };

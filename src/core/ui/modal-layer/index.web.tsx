@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useBrowserBackGuard } from '@/core/platform/browser-back';
 import { isNowhere, moveFocusSoon } from '@/core/ui/focus-moves.web';
 import { inertProps } from '@/core/ui/inert';
+import { type ViewRef } from '@/core/ui/refs';
 
 import { closeLayer, openLayer, topLayer, useIsCovered } from './layers';
 import { type DialogFrameProps } from './types';
@@ -97,8 +98,8 @@ function giveFocusBack(opener: HTMLElement | undefined, closed: HTMLElement | un
 function useLayer(
   open: boolean,
   onBack: () => void,
-  frameRef: RefObject<View | null>,
-  initialFocus?: RefObject<View | null>,
+  frameRef: RefObject<ViewRef | null>,
+  initialFocus?: RefObject<ViewRef | null>,
 ): string {
   const id = useId();
   useBrowserBackGuard(open, onBack);
@@ -140,7 +141,7 @@ export function DialogFrame({
   style,
   children,
 }: DialogFrameProps) {
-  const frameRef = useRef<View>(null);
+  const frameRef = useRef<ViewRef>(null);
   const covered = useIsCovered(useLayer(open, onBack, frameRef, initialFocus));
   return (
     <View

@@ -1,5 +1,7 @@
 import { type ReactNode, type RefObject } from 'react';
-import { type StyleProp, type View, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
+
+import { type ViewRef } from '@/core/ui/refs';
 
 export type DialogFrameProps = {
   /** While false (a dialog playing its exit, or not yet shown), the frame holds nothing in. */
@@ -15,13 +17,13 @@ export type DialogFrameProps = {
    * it goes back to when it closes (the control that opened it). The web moves the keyboard's
    * focus in and back by itself.
    */
-  focusOnOpen?: RefObject<View | null>;
-  returnFocusTo?: RefObject<View | null>;
+  focusOnOpen?: RefObject<ViewRef | null>;
+  returnFocusTo?: RefObject<ViewRef | null>;
   /**
    * The web: the control the keyboard's focus starts on when the dialog opens (the calendar's
    * chosen day), rather than the dialog's first.
    */
-  initialFocus?: RefObject<View | null>;
+  initialFocus?: RefObject<ViewRef | null>;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
 };

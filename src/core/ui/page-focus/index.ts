@@ -9,7 +9,7 @@ export const usePageFocus: UsePageFocus = () => {};
 export const moveFocusTo: MoveFocusTo = (view) => {
   let node: number | null = null;
   try {
-    node = view ? findNodeHandle(view) : null;
+    node = (view ? findNodeHandle(view) : null) ?? null;
   } catch {
     // Gone from the screen meanwhile: nothing to move the focus to.
   }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewProps, StyleSheet } from 'react-native';
 
 import { useReducedMotion } from '@/core/platform/reduced-motion';
+import { type ScrollViewRef } from '@/core/ui/refs';
 
 import { offsetShowing, stripCardWidth } from './layout';
 
@@ -32,7 +33,7 @@ export function PeekingStrip({
   renderCard,
   ...props
 }: Props) {
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewRef>(null);
   const offset = useRef(0);
   const [viewport, setViewport] = useState(0);
   const reduceMotion = useReducedMotion();

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
+import { type ViewRef } from '@/core/ui/refs';
 
 import { type RefreshableFlatListProps } from './types';
 
@@ -34,7 +35,7 @@ export function RefreshableFlatList<T>({
   style,
   ...props
 }: RefreshableFlatListProps<T>) {
-  const areaRef = useRef<View>(null);
+  const areaRef = useRef<ViewRef>(null);
   const listRef = useRef<FlatList<T>>(null);
   const [pull] = useState(() => new Animated.Value(0));
   const latest = useRef({ refreshing, onRefresh });

@@ -47,7 +47,7 @@ export const useRadioGroup: UseRadioGroup = (count, selected, select, disabled =
       },
       tabIndex: index === stop ? 0 : -1,
       // react-native-web hands a pressable's keys on; React Native's types know none.
-      ...({ onKeyDown } as PressableProps),
+      ...({ onKeyDown } as unknown as PressableProps),
     };
   };
 };

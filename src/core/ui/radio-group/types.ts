@@ -1,8 +1,10 @@
 import { type Ref } from 'react';
-import { type PressableProps, type View } from 'react-native';
+import { type PressableProps } from 'react-native';
+
+import { type ViewRef } from '@/core/ui/refs';
 
 /** What one option of a radio group spreads on its pressable, besides its radio role. */
-export type RadioOptionProps = PressableProps & { ref?: Ref<View> };
+export type RadioOptionProps = PressableProps & { ref?: Ref<ViewRef> };
 
 /**
  * A radio group's keyboard, as WAI-ARIA has it: one Tab stop for the group (the chosen option),

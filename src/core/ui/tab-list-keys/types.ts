@@ -1,5 +1,6 @@
 import { type RefObject } from 'react';
-import { type View } from 'react-native';
+
+import { type ViewRef } from '@/core/ui/refs';
 
 /**
  * A tab list's keyboard, as WAI-ARIA has it, for the tabs (`role="tab"`) drawn inside `bar`:
@@ -7,7 +8,7 @@ import { type View } from 'react-native';
  * it, Space and Enter select the focused one.
  */
 export type UseTabListKeys = (
-  bar: RefObject<View | null>,
+  bar: RefObject<ViewRef | null>,
   selected: number,
   select: (index: number) => void,
 ) => void;

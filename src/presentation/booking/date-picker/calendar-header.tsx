@@ -1,10 +1,11 @@
 import { type RefObject } from 'react';
-import { StyleSheet, type Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing } from '@/core/theme/tokens';
 import { type CalendarDay } from '@/core/time/calendar-day';
 import { AppText } from '@/core/ui/app-text';
+import { type TextRef } from '@/core/ui/refs';
 
 import { shortDate } from './month-grid';
 
@@ -15,7 +16,7 @@ export function CalendarHeader({
   chosen,
 }: {
   title: string;
-  titleRef: RefObject<Text | null>;
+  titleRef: RefObject<TextRef | null>;
   chosen: CalendarDay;
 }) {
   return (

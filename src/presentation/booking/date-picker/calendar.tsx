@@ -1,5 +1,5 @@
 import { type RefObject, useId, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '@/core/theme/palette';
 import { spacing, TOUCH_TARGET } from '@/core/theme/tokens';
@@ -10,6 +10,7 @@ import { AppText } from '@/core/ui/app-text';
 import { useDialogSize } from '@/core/ui/dialog-size';
 import { DialogFrame } from '@/core/ui/modal-layer';
 import { PressableCard } from '@/core/ui/pressable-card';
+import { type TextRef, type ViewRef } from '@/core/ui/refs';
 
 import { DayGrid } from './calendar-grid';
 import { CalendarHeader } from './calendar-header';
@@ -36,7 +37,7 @@ type Props = {
   selected: CalendarDay;
   onConfirm: (day: CalendarDay) => void;
   onDismiss: () => void;
-  returnFocusTo?: RefObject<View | null>;
+  returnFocusTo?: RefObject<ViewRef | null>;
 };
 
 /**
@@ -58,8 +59,8 @@ export function CalendarDialog({
   // The grid's one Tab stop; the month shown is its month.
   const [focused, setFocused] = useState(selected);
   const shown = monthOf(focused);
-  const title = useRef<Text>(null);
-  const stop = useRef<View>(null);
+  const title = useRef<TextRef>(null);
+  const stop = useRef<ViewRef>(null);
   const monthId = useId();
   const keys = useDayGridKeys(focused, span, setFocused, stop);
 
@@ -90,7 +91,7 @@ export function CalendarDialog({
       label={TITLE}
       onBack={onDismiss}
       initialFocus={stop}
-      focusOnOpen={title as RefObject<View | null>}
+      focusOnOpen={title as RefObject<ViewRef | null>}
       returnFocusTo={returnFocusTo}
       style={[styles.card, { width: Math.min(width, CARD_WIDTH), maxHeight }]}
     >

@@ -1,7 +1,7 @@
 import { type RefObject } from 'react';
-import { type View } from 'react-native';
 
 import { type CalendarDay } from '@/core/time/calendar-day';
+import { type ViewRef } from '@/core/ui/refs';
 import { type DayRange } from '@/data/booking/bookable-days';
 
 export type { DayRange };
@@ -16,5 +16,5 @@ export type BookingDatePickerProps = {
   /** "Close", a tap beside the calendar, and the back action: nothing is kept. */
   onDismiss: () => void;
   /** Phones: where the screen reader's focus goes back to ("Cambiar"); the web finds it itself. */
-  returnFocusTo?: RefObject<View | null>;
+  returnFocusTo?: RefObject<ViewRef | null>;
 };

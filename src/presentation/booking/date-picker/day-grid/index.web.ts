@@ -67,7 +67,7 @@ export const useDayGridKeys: UseDayGridKeys = (focused, span, onMove, stop) => {
       },
       tabIndex: isStop ? 0 : -1,
       // react-native-web hands a pressable's keys on; React Native's types know none.
-      ...({ onKeyDown } as PressableProps),
+      ...({ onKeyDown } as unknown as PressableProps),
     };
   };
 };

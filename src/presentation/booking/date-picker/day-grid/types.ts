@@ -1,7 +1,8 @@
 import { type RefObject } from 'react';
-import { type PressableProps, type View, type ViewProps } from 'react-native';
+import { type PressableProps, type ViewProps } from 'react-native';
 
 import { type CalendarDay } from '@/core/time/calendar-day';
+import { type ViewRef } from '@/core/ui/refs';
 
 import { type DayRange } from '../types';
 
@@ -30,7 +31,7 @@ export type DayGridSemantics = {
 };
 
 /** What a day's button spreads for the keyboard. */
-export type DayButtonKeys = PressableProps & { ref?: (view: View | null) => void };
+export type DayButtonKeys = PressableProps & { ref?: (view: ViewRef | null) => void };
 
 /**
  * The grid's keyboard, as WAI-ARIA's date picker dialog has it: one Tab stop, on the `focused`
@@ -43,5 +44,5 @@ export type UseDayGridKeys = (
   focused: CalendarDay,
   span: DayRange,
   onMove: (day: CalendarDay) => void,
-  stop: RefObject<View | null>,
+  stop: RefObject<ViewRef | null>,
 ) => (day: CalendarDay) => DayButtonKeys;
