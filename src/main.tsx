@@ -14,6 +14,7 @@ import { palette } from '@/core/theme/palette';
 import { Announcer } from '@/core/ui/announcer';
 import { AppColumn } from '@/core/ui/app-column';
 import { BottomTabBar, type BottomTabBarProps } from '@/core/ui/bottom-tabs';
+import { type ViewRef } from '@/core/ui/refs';
 import { useTabListKeys } from '@/core/ui/tab-list-keys';
 import { AppText } from '@/core/ui/app-text';
 import { BehindModals } from '@/core/ui/modal-layer';
@@ -57,9 +58,18 @@ const TABS: {
 
 /** The tab bar, as the page's navigation landmark, with a tab list's keyboard. */
 function ShellTabBar(props: BottomTabBarProps) {
-  const bar = useRef<View>(null);
-  const { state, navigation } = props;
-  useTabListKeys(bar, state.index, (index) => navigation.navigate(state.routes[index].name));
+  const bar = useRef<ViewRef>(null);
+  const { state } = props;
+  // SDK 58's tab bar is handed `navigateToTab`; SDK 57's, the navigator's `navigation`.
+  const tabBar = props as Partial<{
+    navigateToTab: (routeKey: string) => void;
+    navigation: { navigate: (name: string) => void };
+  }>;
+  useTabListKeys(bar, state.index, (index) =>
+    tabBar.navigateToTab
+      ? tabBar.navigateToTab(state.routes[index].key)
+      : tabBar.navigation?.navigate(state.routes[index].name),
+  );
   return (
     <View ref={bar} role="navigation">
       <BottomTabBar {...props} />
@@ -106,7 +116,7 @@ export function BarberMainShell() {
               <MaterialCommunityIcons
                 name={focused ? tab.selectedIcon : tab.icon}
                 size={24}
-                color={color}
+                color={color as string}
               />
             ),
           }}
