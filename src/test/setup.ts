@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NativeModulesProxy } from 'expo-modules-core';
+import { DeviceEventEmitter } from 'react-native';
 
 import { setPreferencesStorage } from '@/core/platform/preferences';
 
@@ -50,6 +52,19 @@ Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modu
     unsubscribeFromTopicAsync: jest.fn(async () => {}),
   },
 });
+
+// expo-notifications 58 subscribes to its handler module as it loads and keeps what
+// `addListener` returns, to `remove()` it when the app sets its own handler; jest-expo's mock
+// returns nothing. The listener goes on DeviceEventEmitter, where SDK 57's emitter put it too,
+// so a test delivers a notification the same way on both.
+const handlerModule = (NativeModulesProxy as unknown as Record<string, Record<string, jest.Mock>>)
+  .ExpoNotificationsHandlerModule;
+handlerModule?.addListener.mockImplementation(
+  (eventName: string, listener?: (event: unknown) => void) =>
+    typeof listener === 'function'
+      ? DeviceEventEmitter.addListener(eventName, listener)
+      : { remove: () => {} },
+);
 
 // Every test is a new installation and a new run: nothing stored, the preferences loaded anew
 // over the (mocked) AsyncStorage, whatever storage the test before it used.
