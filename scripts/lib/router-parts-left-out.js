@@ -6,7 +6,8 @@
 // gives the web build an empty module in their place, and phones keep them all.
 //
 // `readBy` names every router file, not itself left out, that requires one of the `parts`, with
-// the words in it that keep them unreached on our web pages; `features` are the names our code
+// the words in it that keep them unreached on our web pages (a pattern where SDK 57's compiled
+// router and SDK 58's name the same thing differently); `features` are the names our code
 // would write to use them; `markers`, for each part, words of its code that a minified bundle
 // keeps, by which e2e/budget.e2e.ts tells that the part got into a web bundle after all.
 // scripts/lib/router-parts-left-out.test.ts checks both against the installed router and our
@@ -15,7 +16,7 @@
 //
 // Plain CommonJS, so that Metro's config loads it as it is and Jest without a transform step.
 /**
- * @type {{ parts: string[], why: string, readBy: Record<string, string>, features: string[],
+ * @type {{ parts: string[], why: string, readBy: Record<string, string | RegExp>, features: string[],
  *   markers: Record<string, string> }[]}
  */
 const ROUTER_PARTS_LEFT_OUT = [
@@ -44,9 +45,9 @@ const ROUTER_PARTS_LEFT_OUT = [
     markers: { 'build/views/Sitemap.js': 'expo-router-sitemap' },
     why: 'the /_sitemap page, turned off in app.config.ts',
     readBy: {
-      'build/ExpoRoot.js': 'if ((0, utils_1.shouldAppendSitemap)())',
+      'build/ExpoRoot.js': /if \(\(0, _?utils(?:_1)?\.shouldAppendSitemap\)\(\)\)/,
       'build/getRoutes.js': "route === '_sitemap'",
-      'build/exports.js': 'get: function () { return Sitemap_1.Sitemap; }',
+      'build/exports.js': /return _?Sitemap(?:_1)?\.Sitemap;/,
     },
     features: ['Sitemap', '_sitemap'],
   },
@@ -65,8 +66,7 @@ const ROUTER_PARTS_LEFT_OUT = [
     markers: { 'build/react-navigation/routers/DrawerRouter.js': 'TOGGLE_DRAWER' },
     why: 'the drawer navigator',
     readBy: {
-      'build/react-navigation/routers/index.js':
-        'get: function () { return DrawerRouter_1.DrawerRouter; }',
+      'build/react-navigation/routers/index.js': /return _?DrawerRouter(?:_1)?\.DrawerRouter;/,
     },
     features: ['Drawer'],
   },
@@ -83,9 +83,9 @@ const ROUTER_PARTS_LEFT_OUT = [
     why: "a stack page's toolbar and its menus",
     readBy: {
       'build/layouts/stack-utils/toolbar/StackToolbar.js':
-        'StackToolbarClient_1.default.Menu = StackToolbarMenu_1.StackToolbarMenu;',
+        /_?StackToolbarClient(?:_1)?\.default\.Menu = _?StackToolbarMenu(?:_1)?\.StackToolbarMenu;/,
       'build/layouts/stack-utils/toolbar/index.js':
-        'get: function () { return StackToolbarClient_1.appendStackToolbarPropsToOptions; }',
+        /return _?StackToolbarClient(?:_1)?\.appendStackToolbarPropsToOptions;/,
     },
     features: ['Toolbar'],
   },
@@ -96,8 +96,7 @@ const ROUTER_PARTS_LEFT_OUT = [
     },
     why: "a stack page's search bar",
     readBy: {
-      'build/layouts/stack-utils/index.js':
-        'get: function () { return StackSearchBar_1.StackSearchBar; }',
+      'build/layouts/stack-utils/index.js': /return _?StackSearchBar(?:_1)?\.StackSearchBar;/,
     },
     features: ['SearchBar'],
   },

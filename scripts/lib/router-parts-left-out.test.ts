@@ -83,7 +83,7 @@ describe.each(ROUTER_PARTS_LEFT_OUT)('the web build leaves out $why', (left) => 
   it('finds them required only where the router keeps them unreached on our pages', () => {
     expect(readersOf(left.parts)).toEqual(Object.keys(left.readBy).sort());
     for (const [reader, guard] of Object.entries(left.readBy)) {
-      expect(readFileSync(join(ROUTER, reader), 'utf8')).toContain(guard);
+      expect(readFileSync(join(ROUTER, reader), 'utf8')).toMatch(guard);
     }
   });
 
