@@ -1,9 +1,4 @@
 import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
-import {
-  NavigationContext,
-  type NavigationProp,
-  type ParamListBase,
-} from 'expo-router/react-navigation';
 import { getMockContext } from 'expo-router/testing-library';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement } from 'react';
@@ -32,29 +27,12 @@ export function AppProviders({ children }: { children: React.ReactNode }) {
 }
 
 /**
- * What a page rendered on its own, outside any navigator, gets for its navigation: it is the
- * page shown, and nothing ever moves it.
+ * Renders `ui` in the app's providers, as a page shown on its own: the only page of a stack, so
+ * that it is focused and nothing ever moves it. A real navigator, since the router's
+ * `useIsFocused` needs the focus its screens provide.
  */
-const STANDALONE_PAGE = {
-  isFocused: () => true,
-  addListener: () => () => {},
-  removeListener: () => {},
-  getParent: () => undefined,
-  getState: () => undefined,
-  setParams: () => {},
-} as unknown as NavigationProp<ParamListBase>;
-
-function StandaloneProviders({ children }: { children: React.ReactNode }) {
-  return (
-    <AppProviders>
-      <NavigationContext.Provider value={STANDALONE_PAGE}>{children}</NavigationContext.Provider>
-    </AppProviders>
-  );
-}
-
-/** Renders `ui` in the app's providers, as a page shown on its own. */
 export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
-  return render(ui, { wrapper: StandaloneProviders, ...options });
+  return render(routesElement({ index: () => ui }), options);
 }
 
 function TestStack() {
