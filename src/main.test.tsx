@@ -8,7 +8,7 @@ import { fakeNotificationDevice } from '@/test/fake-notifications';
 import { act, fireEvent, renderRoutes, screen, waitFor } from '@/test/render';
 
 /** The app as it ships: its own app/ folder, opened at `url`. */
-function openApp(url = '/') {
+async function openApp(url = '/') {
   return renderRoutes('app', { initialUrl: url });
 }
 
@@ -20,7 +20,7 @@ function tab(label: string) {
 }
 
 test('starts on "Servicios" with all three tabs, and seeds a new installation at once', async () => {
-  openApp();
+  await openApp();
 
   expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
   expect(tab('Servicios').props.accessibilityState).toMatchObject({ selected: true });
@@ -36,17 +36,17 @@ test('starts on "Servicios" with all three tabs, and seeds a new installation at
 });
 
 test('a tap on a tab shows it and highlights its item', async () => {
-  openApp();
-  fireEvent.press(await screen.findByRole(TAB_ROLE, { name: 'Perfil' }));
+  await openApp();
+  await fireEvent.press(await screen.findByRole(TAB_ROLE, { name: 'Perfil' }));
   expect(await screen.findByText('Mi Perfil')).toBeTruthy();
   expect(tab('Perfil').props.accessibilityState).toMatchObject({ selected: true });
 });
 
 test('/barbero/b2 opens that page with the tabs beneath it', async () => {
-  openApp('/barbero/b2');
+  await openApp('/barbero/b2');
   expect(await screen.findByRole('header', { name: 'Rafael Quintero' })).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
   expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
 });
 
@@ -54,11 +54,11 @@ test('/barbero/b2 opens that page with the tabs beneath it', async () => {
 test.each(['/no-existe', '/barbero/b9'])(
   '%s says the address is unknown, and "Ir al inicio" opens the front page',
   async (url) => {
-    openApp(url);
+    await openApp(url);
     expect(await screen.findByRole('header', { name: 'Página no encontrada' })).toBeOnTheScreen();
     expect(screen.getByText('Esta dirección no existe en Cortaluz.')).toBeOnTheScreen();
     expect(screen.queryByText('Tomás Ibarra')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ir al inicio' }));
     expect(await screen.findByText('Encuentra tu estilo perfecto')).toBeOnTheScreen();
   },
 );
@@ -68,14 +68,14 @@ test('back in front after a change of zone, a reminder is set for its booking cl
   const appState = jest.spyOn(AppState, 'addEventListener');
   try {
     const device = fakeNotificationDevice({ permission: 'granted' });
-    openApp();
+    await openApp();
     const moment = () => device.state.scheduled.get('apt_demo_1')?.trigger.timestamp;
     await waitFor(() => expect(moment()).toBeDefined());
     const inBogota = moment();
 
     changeZone('Europe/Madrid');
     const listeners = appState.mock.calls.filter(([type]) => type === 'change');
-    act(() => {
+    await act(() => {
       for (const [, listener] of listeners) (listener as (s: AppStateStatus) => void)('active');
     });
 

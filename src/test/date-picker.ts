@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@/test/render';
 
 /** Opens the booking calendar by its "Cambiar" button; its code arrives apart from the page's. */
 export async function openDatePicker(): Promise<void> {
-  fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Cambiar' }));
   await screen.findByRole('header', { name: 'Select date' });
 }
 
@@ -12,6 +12,6 @@ export function calendarDay(name: string) {
 }
 
 /** Presses one of the calendar's own buttons: "Save", "Close", "Next month"… */
-export function pressInCalendar(name: string): void {
-  fireEvent.press(screen.getByRole('button', { name }));
+export async function pressInCalendar(name: string): Promise<void> {
+  await fireEvent.press(screen.getByRole('button', { name }));
 }

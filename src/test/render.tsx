@@ -1,8 +1,8 @@
 import { ExpoRoot, Stack, useLocalSearchParams, usePathname } from 'expo-router';
 import { getMockContext } from 'expo-router/testing-library';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, type RenderOptions, screen } from '@testing-library/react-native';
 import { type ComponentType, type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, type RefreshControlProps, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,4 +73,54 @@ export function OpenedPage() {
   const params = useLocalSearchParams();
   const sorted = Object.fromEntries(Object.entries(params).sort(([a], [b]) => a.localeCompare(b)));
   return <Text>{`${pathname} ${JSON.stringify(sorted)}`}</Text>;
+}
+
+/** An element as Testing Library's queries return it: a host (native) element. */
+export type HostElement = ReturnType<typeof screen.getByText>;
+
+/**
+ * The rendered host elements that `match`, in tree order. Testing Library 14 sees host
+ * elements only, so a component is reached through the one it draws (a ScrollView through its
+ * RCTScrollView); 13's root searches with `findAll`, 14's with `queryAll`.
+ */
+export function hostElements(match: (element: HostElement) => boolean): HostElement[] {
+  type Search = (match: (element: HostElement) => boolean) => HostElement[];
+  const root = screen.root as unknown as { queryAll?: Search; findAll?: Search };
+  const search = (root.queryAll ?? root.findAll)!;
+  return search.call(root, (element) => typeof element.type === 'string' && match(element));
+}
+
+/** The rendered host elements of the native `type` ('RCTScrollView', 'Modal'…), in tree order. */
+export function hostElementsOfType(type: string): HostElement[] {
+  return hostElements((element) => (element.type as unknown) === type);
+}
+
+/** Whether `element` is `ancestor` or inside it. */
+export function isInside(element: HostElement | null, ancestor: HostElement): boolean {
+  for (let node = element; node; node = node.parent as HostElement | null) {
+    if (node === ancestor) return true;
+  }
+  return false;
+}
+
+/**
+ * The RefreshControl mounted last, with its current props. React Native's test mock draws it as
+ * an RCTRefreshControl without props, so no query reaches them; the mock keeps the instance.
+ */
+export function refreshControlElement(): { props: RefreshControlProps } {
+  const mounted = (RefreshControl as unknown as { latestRef?: { props: RefreshControlProps } })
+    .latestRef;
+  if (!mounted) throw new Error('No RefreshControl has been mounted');
+  return mounted;
+}
+
+/**
+ * The component instance that drew the host `element`, which a ref to it holds: Testing Library
+ * 14 reaches it through React's fiber, 13 as the element's parent.
+ */
+export function mountedInstanceOf(element: HostElement): unknown {
+  const fiber = (element as { unstable_fiber?: { return?: { stateNode?: unknown } | null } })
+    .unstable_fiber;
+  if (fiber !== undefined) return fiber?.return?.stateNode;
+  return (element.parent as { instance?: unknown } | null)?.instance;
 }

@@ -1,11 +1,11 @@
-import { Text, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import {
   type EdgeInsets,
   SafeAreaProvider,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { render, renderWithProviders, screen } from '@/test/render';
+import { hostElements, isInside, render, renderWithProviders, screen } from '@/test/render';
 
 import { AppColumn } from './app-column';
 
@@ -20,9 +20,13 @@ function Insets() {
 }
 
 /** What a page inside the column is told of the device's edges, on a screen of that size. */
-function insetsInColumn(width: number, height: number, device: EdgeInsets): EdgeInsets {
+async function insetsInColumn(
+  width: number,
+  height: number,
+  device: EdgeInsets,
+): Promise<EdgeInsets> {
   jest.mocked(useWindowDimensions).mockReturnValue({ width, height, scale: 3, fontScale: 1 });
-  render(
+  await render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width, height }, insets: device }}>
       <AppColumn>
         <Insets />
@@ -62,20 +66,26 @@ test.each<[string, number, number, EdgeInsets, EdgeInsets]>([
     { top: 24, bottom: 20, left: 0, right: 0 },
     { top: 24, bottom: 20, left: 0, right: 0 },
   ],
-])('%s', (_, width, height, device, expected) => {
-  expect(insetsInColumn(width, height, device)).toEqual(expected);
+])('%s', async (_, width, height, device, expected) => {
+  expect(await insetsInColumn(width, height, device)).toEqual(expected);
 });
 
-test('the column is at most 600 wide and centred, on phones as on the web', () => {
+test('the column is at most 600 wide and centred, on phones as on the web', async () => {
   jest
     .mocked(useWindowDimensions)
     .mockReturnValue({ width: 1024, height: 768, scale: 2, fontScale: 1 });
-  renderWithProviders(
+  await renderWithProviders(
     <AppColumn>
       <Text>Servicios</Text>
     </AppColumn>,
   );
-  expect(screen.getByText('Servicios').parent?.parent).toHaveStyle({
+  const text = screen.getByText('Servicios');
+  const columns = hostElements(
+    (element) =>
+      isInside(text, element) && StyleSheet.flatten(element.props.style)?.maxWidth !== undefined,
+  );
+  expect(columns).toHaveLength(1);
+  expect(columns[0]).toHaveStyle({
     width: '100%',
     maxWidth: 600,
     alignSelf: 'center',

@@ -9,8 +9,8 @@ function face(weight: 400 | 700) {
   return Object.fromEntries(Object.entries(faceStyle(weight)).filter(([, v]) => v !== undefined));
 }
 
-test('running text by default: the text colour, 14, regular', () => {
-  render(<AppText>Tienes 240 Puntos</AppText>);
+test('running text by default: the text colour, 14, regular', async () => {
+  await render(<AppText>Tienes 240 Puntos</AppText>);
   expect(screen.getByText('Tienes 240 Puntos')).toHaveStyle({
     color: palette.text,
     fontSize: 14,
@@ -18,8 +18,8 @@ test('running text by default: the text colour, 14, regular', () => {
   });
 });
 
-test('a variant gives its size, weight and colour, and the style overrides what it names', () => {
-  render(
+test('a variant gives its size, weight and colour, and the style overrides what it names', async () => {
+  await render(
     <AppText variant="title" style={{ color: palette.accent, marginTop: 10 }}>
       Combo Signature Barber
     </AppText>,
@@ -32,8 +32,8 @@ test('a variant gives its size, weight and colour, and the style overrides what 
   });
 });
 
-test("a style's weight wins over the variant's", () => {
-  render(
+test("a style's weight wins over the variant's", async () => {
+  await render(
     <AppText variant="caption" style={{ fontWeight: '700' }}>
       Servicios
     </AppText>,

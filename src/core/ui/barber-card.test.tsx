@@ -7,7 +7,7 @@ const RAFAEL = { name: 'Rafael Quintero', initials: 'RQ', rating: '4.8' };
 
 test('the front page card: one button named for where it goes, over a face screen readers skip', async () => {
   const open = jest.fn();
-  renderWithProviders(
+  await renderWithProviders(
     <BarberCard
       {...RAFAEL}
       look="profile"
@@ -18,7 +18,7 @@ test('the front page card: one button named for where it goes, over a face scree
   );
   // The text faces arrive just after the first render.
   await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: 'Ver perfil de Rafael Quintero, 4.8' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Ver perfil de Rafael Quintero, 4.8' }));
   expect(open).toHaveBeenCalledTimes(1);
   // TalkBack and VoiceOver do not read the face a second time.
   expect(screen.queryByText('Rafael Quintero')).toBeNull();
@@ -30,7 +30,7 @@ test('the front page card: one button named for where it goes, over a face scree
 test.each([true, false])(
   'the booking card, chosen %s: a radio whose name and state are read',
   async (chosen) => {
-    renderWithProviders(
+    await renderWithProviders(
       <BarberCard
         {...RAFAEL}
         look="option"

@@ -10,14 +10,15 @@ function Shows({ code }: { code: ReturnType<typeof onDemand<string>> }) {
 }
 
 test('what arrives is drawn, and a part drawn later has it at once', async () => {
-  const load = jest.fn(() => Promise.resolve('llegó'));
+  let arrive!: (code: string) => void;
+  const load = jest.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
   const code = onDemand(load);
-  render(<Shows code={code} />);
+  await render(<Shows code={code} />);
   expect(screen.getByText('nothing yet')).toBeTruthy();
-  await act(async () => {});
+  await act(async () => arrive('llegó'));
   expect(screen.getByText('llegó')).toBeTruthy();
 
-  render(<Shows code={code} />);
+  await render(<Shows code={code} />);
   expect(screen.getByText('llegó')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
 });
@@ -32,11 +33,11 @@ const failingOnce = () =>
 test('a fetch that fails leaves the part as it is, and the next render tries again', async () => {
   const load = failingOnce();
   const code = onDemand(load);
-  const view = render(<Shows code={code} />);
+  const view = await render(<Shows code={code} />);
   await act(async () => {});
   expect(screen.getByText('nothing yet')).toBeTruthy();
 
-  view.rerender(<Shows code={code} />);
+  await view.rerender(<Shows code={code} />);
   await act(async () => {});
   expect(screen.getByText('llegó')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
@@ -46,7 +47,7 @@ test('a preload that fails is not an error, and leaves the next use to try again
   const code = onDemand(failingOnce());
   code.preload();
   await act(async () => {});
-  render(<Shows code={code} />);
+  await render(<Shows code={code} />);
   await act(async () => {});
   expect(screen.getByText('llegó')).toBeTruthy();
 });

@@ -88,19 +88,21 @@ test('our sources take no other icon set from @expo/vector-icons', () => {
   expect(others).toEqual([]);
 });
 
-test("Paper's icons are drawn by our icon set", () => {
-  render(createElement(PaperIcon, { source: 'close', size: 24, testID: 'paper-icon' }));
+test("Paper's icons are drawn by our icon set", async () => {
+  await render(createElement(PaperIcon, { source: 'close', size: 24, testID: 'paper-icon' }));
   // Paper hides its icons from assistive technology.
   const icon = screen.getByTestId('paper-icon', { includeHiddenElements: true });
   expect(icon).toHaveStyle({ fontFamily: 'cortaluz-icons' });
   expect(icon).toHaveTextContent(String.fromCodePoint(full.close));
 });
 
-test('an icon says nothing to screen readers unless it is given a name', () => {
-  render(createElement(Icon, { name: 'star', testID: 'bare' }));
+test('an icon says nothing to screen readers unless it is given a name', async () => {
+  await render(createElement(Icon, { name: 'star', testID: 'bare' }));
   expect(screen.queryByTestId('bare')).toBeNull();
   expect(screen.getByTestId('bare', { includeHiddenElements: true })).toBeTruthy();
 
-  render(createElement(Icon, { name: 'star', testID: 'named', accessibilityLabel: 'Puntuación' }));
+  await render(
+    createElement(Icon, { name: 'star', testID: 'named', accessibilityLabel: 'Puntuación' }),
+  );
   expect(screen.getByTestId('named')).toBeOnTheScreen();
 });

@@ -3,10 +3,10 @@ import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 test('a failed page says so in Spanish and offers to try again', async () => {
   const retry = jest.fn(async () => {});
-  renderWithProviders(<PageError error={new Error('Loading module failed')} retry={retry} />);
+  await renderWithProviders(<PageError error={new Error('Loading module failed')} retry={retry} />);
   // The theme's faces settle in the background.
   await act(async () => {});
   expect(screen.getByText('No se pudo abrir esta página')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
   expect(retry).toHaveBeenCalledTimes(1);
 });

@@ -1,16 +1,24 @@
 import { router } from 'expo-router';
 import { BottomTabBarHeightContext } from '@/core/ui/bottom-tabs';
 import { type ReactElement } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { act, renderRoutes, renderWithProviders, screen } from '@/test/render';
+import {
+  act,
+  hostElements,
+  hostElementsOfType,
+  isInside,
+  renderRoutes,
+  renderWithProviders,
+  screen,
+} from '@/test/render';
 
 import { Screen, type ScreenFrame } from './screen';
 
 const DEVICE = { top: 24, bottom: 34, left: 10, right: 12 };
 
-function renderOnDevice(ui: ReactElement) {
+async function renderOnDevice(ui: ReactElement) {
   return renderWithProviders(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 412, height: 915 }, insets: DEVICE }}
@@ -21,9 +29,11 @@ function renderOnDevice(ui: ReactElement) {
 }
 
 /** Renders a fixed screen and returns the frame its content was given. */
-function frameOf(ui: (child: (frame: ScreenFrame) => ReactElement) => ReactElement): ScreenFrame {
+async function frameOf(
+  ui: (child: (frame: ScreenFrame) => ReactElement) => ReactElement,
+): Promise<ScreenFrame> {
   let seen: ScreenFrame | undefined;
-  renderOnDevice(
+  await renderOnDevice(
     ui((frame) => {
       seen = frame;
       return <Text>content</Text>;
@@ -32,22 +42,20 @@ function frameOf(ui: (child: (frame: ScreenFrame) => ReactElement) => ReactEleme
   return seen!;
 }
 
-test('a scrolling page is the main landmark, with its top bar and its content', () => {
-  renderOnDevice(
+test('a scrolling page is the main landmark, with its top bar and its content', async () => {
+  await renderOnDevice(
     <Screen title="Prueba" description="Una página de prueba." topBar={{ title: 'Mi Perfil' }}>
       <Text>Hernán Vidal</Text>
     </Screen>,
   );
   // The web reads it as <main>; phones have no such role, so it is no element of its own there.
-  const main = screen.UNSAFE_root.find(
-    (node) => typeof node.type === 'string' && node.props.role === 'main',
-  );
+  const [main] = hostElements((element) => element.props.role === 'main');
   expect(main).toContainElement(screen.getByText('Mi Perfil'));
   expect(main).toContainElement(screen.getByText('Hernán Vidal'));
 });
 
-test('a page kept alive beneath another is hidden from screen readers until it shows again', () => {
-  renderRoutes({
+test('a page kept alive beneath another is hidden from screen readers until it shows again', async () => {
+  await renderRoutes({
     index: () => (
       <Screen title="Prueba" description="Una página de prueba." topBar={{ title: 'Servicios' }}>
         <Text>Debajo</Text>
@@ -65,16 +73,12 @@ test('a page kept alive beneath another is hidden from screen readers until it s
   });
   const pageOf = (text: string) => {
     const shown = screen.getByText(text, { includeHiddenElements: true });
-    return screen.UNSAFE_root.find(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.props.role === 'main' &&
-        node.findAll((child) => child === shown).length > 0,
-    );
+    const pages = hostElements((element) => element.props.role === 'main');
+    return pages.filter((page) => isInside(shown, page))[0];
   };
   expect(pageOf('Debajo').props).not.toHaveProperty('importantForAccessibility');
 
-  act(() => router.push('/reservar'));
+  await act(() => router.push('/reservar'));
   expect(screen.getByText('Encima')).toBeOnTheScreen();
   expect(screen.queryByText('Debajo')).toBeNull();
   // TalkBack reads the first, VoiceOver the second.
@@ -83,12 +87,12 @@ test('a page kept alive beneath another is hidden from screen readers until it s
     accessibilityElementsHidden: true,
   });
 
-  act(() => router.back());
+  await act(() => router.back());
   expect(screen.getByText('Debajo')).toBeOnTheScreen();
 });
 
-test("the scrolled content keeps its padding and adds the device's edges, the top left to the bar", () => {
-  renderOnDevice(
+test("the scrolled content keeps its padding and adds the device's edges, the top left to the bar", async () => {
+  await renderOnDevice(
     <Screen
       title="Prueba"
       description="Una página de prueba."
@@ -98,7 +102,7 @@ test("the scrolled content keeps its padding and adds the device's edges, the to
       <Text>content</Text>
     </Screen>,
   );
-  expect(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle).toEqual({
+  expect(hostElementsOfType('RCTScrollView')[0].props.contentContainerStyle).toEqual({
     gap: 8,
     paddingTop: 20,
     paddingBottom: 20 + DEVICE.bottom,
@@ -107,8 +111,8 @@ test("the scrolled content keeps its padding and adds the device's edges, the to
   });
 });
 
-test('without a top bar the content keeps clear of the top edge itself', () => {
-  const { insets, pad } = frameOf((child) => (
+test('without a top bar the content keeps clear of the top edge itself', async () => {
+  const { insets, pad } = await frameOf((child) => (
     <Screen title="Prueba" description="Una página de prueba." preset="fixed">
       {child}
     </Screen>
@@ -122,8 +126,8 @@ test('without a top bar the content keeps clear of the top edge itself', () => {
   });
 });
 
-test('above the tab bar the bottom edge is left to the bar', () => {
-  const { insets } = frameOf((child) => (
+test('above the tab bar the bottom edge is left to the bar', async () => {
+  const { insets } = await frameOf((child) => (
     <BottomTabBarHeightContext.Provider value={83}>
       <Screen
         title="Prueba"

@@ -19,7 +19,7 @@ function booking(status: string, id = 'apt_7') {
 }
 
 async function renderCard(appointment: Appointment, cancellable = !appointment.isCancelled) {
-  renderWithProviders(
+  await renderWithProviders(
     <AppointmentCard
       appointment={appointment}
       cancellable={cancellable}
@@ -67,7 +67,7 @@ test('a booking that has begun offers no "Cancelar", and keeps its badge and cal
 test('pressing it hands over that booking', async () => {
   const onAddToCalendar = jest.fn();
   const appointment = booking('confirmed');
-  renderWithProviders(
+  await renderWithProviders(
     <AppointmentCard
       appointment={appointment}
       cancellable
@@ -76,7 +76,7 @@ test('pressing it hands over that booking', async () => {
     />,
   );
   await act(async () => {});
-  fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
+  await fireEvent.press(screen.getByRole('button', { name: CALENDAR }));
   expect(onAddToCalendar.mock.calls).toEqual([[appointment]]);
 });
 

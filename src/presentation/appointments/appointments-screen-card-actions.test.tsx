@@ -29,12 +29,12 @@ test('"Cancelar" cancels at once; the reload shows the card cancelled in its pla
     storedText('apt_1', 'Servicio C', '2025-12-18T14:00:00.000', 'cancelled'),
   );
   const cancel = jest.spyOn(BookingService, 'cancelAppointment');
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio B');
   expect(screen.getByText('20/12/2025 • 09:45')).toBeOnTheScreen();
   expect(screen.getAllByText('CANCELADA')).toHaveLength(1);
 
-  fireEvent.press(
+  await fireEvent.press(
     screen.getByRole('button', { name: 'Cancelar la cita de Servicio B, 19/12/2025 • 16:30' }),
   );
 
@@ -49,7 +49,7 @@ test('"Cancelar" cancels at once; the reload shows the card cancelled in its pla
 
 test('a cancellation that cannot be stored says so and keeps the card; a retry cancels', async () => {
   await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio A');
   jest
     .mocked(AsyncStorage.setItem)
@@ -57,11 +57,11 @@ test('a cancellation that cannot be stored says so and keeps the card; a retry c
   const cancelButton = () =>
     screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ });
 
-  fireEvent.press(cancelButton());
+  await fireEvent.press(cancelButton());
   expect(await screen.findByText(CANCEL_FAILED)).toBeOnTheScreen();
   expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
 
-  fireEvent.press(cancelButton());
+  await fireEvent.press(cancelButton());
   expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
 });
 
@@ -69,9 +69,9 @@ test("a cancellation takes back the booking's reminder", async () => {
   await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
   const reminder = { content: { title: 'Recordatorio de cita' }, trigger: { type: 'date' } };
   const device = fakeNotificationDevice({ permission: 'granted', scheduled: { apt_1: reminder } });
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio A');
-  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
   expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
   await waitFor(() => expect(device.state.scheduled.size).toBe(0));
 });
@@ -83,19 +83,19 @@ describe('a cancellation taken back', () => {
     screen.getByRole('button', { name: new RegExp(`^Cancelar la cita de ${service}`) });
 
   async function cancel(service: string) {
-    fireEvent.press(cancelButton(service));
+    await fireEvent.press(cancelButton(service));
     expect(await screen.findByText('Cita cancelada')).toBeOnTheScreen();
   }
 
   test('"Deshacer" confirms the booking again in its place, and its reminder with it', async () => {
     await store(A, B);
     const device = fakeNotificationDevice({ permission: 'granted' });
-    renderWithProviders(<AppointmentsScreen />);
+    await renderWithProviders(<AppointmentsScreen />);
     await screen.findByText('Servicio A');
     await cancel('Servicio B');
     expect(screen.getAllByText('CANCELADA')).toHaveLength(1);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
 
     await waitFor(() => expect(cancelButton('Servicio B')).toBeOnTheScreen());
     expect(screen.queryByText('CANCELADA')).toBeNull();
@@ -106,14 +106,14 @@ describe('a cancellation taken back', () => {
 
   test('only the latest cancellation is taken back', async () => {
     await store(A, B);
-    renderWithProviders(<AppointmentsScreen />);
+    await renderWithProviders(<AppointmentsScreen />);
     await screen.findByText('Servicio A');
     await cancel('Servicio A');
     await waitFor(() => expect(screen.getAllByText('CANCELADA')).toHaveLength(1));
     await cancel('Servicio B');
     await waitFor(() => expect(screen.getAllByText('CANCELADA')).toHaveLength(2));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
 
     await waitFor(() => expect(cancelButton('Servicio B')).toBeOnTheScreen());
     expect(screen.getAllByText('CANCELADA')).toHaveLength(1);
@@ -122,7 +122,7 @@ describe('a cancellation taken back', () => {
 
   test('one that cannot be stored says so and changes nothing', async () => {
     await store(A);
-    renderWithProviders(<AppointmentsScreen />);
+    await renderWithProviders(<AppointmentsScreen />);
     await screen.findByText('Servicio A');
     await cancel('Servicio A');
     const cancelled = await AsyncStorage.getItem(APPOINTMENTS_KEY);
@@ -130,7 +130,7 @@ describe('a cancellation taken back', () => {
       .mocked(AsyncStorage.setItem)
       .mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Deshacer' }));
 
     expect(await screen.findByText(UNDO_FAILED)).toBeOnTheScreen();
     expect(screen.getByText('CANCELADA')).toBeOnTheScreen();
@@ -145,7 +145,7 @@ test('a booking that has begun offers no "Cancelar", and one that begins loses i
   );
   jest.useFakeTimers({ now: NOW_MS, doNotFake: ['nextTick', 'queueMicrotask'] });
   try {
-    renderWithProviders(<AppointmentsScreen />);
+    await renderWithProviders(<AppointmentsScreen />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
@@ -170,9 +170,9 @@ test('a booking that has begun offers no "Cancelar", and one that begins loses i
 test('a calendar file that cannot be handed over says so', async () => {
   jest.mocked(shareFile).mockResolvedValueOnce(false);
   await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio A');
-  fireEvent.press(
+  await fireEvent.press(
     screen.getByRole('button', { name: /^Añadir al calendario la cita de Servicio A/ }),
   );
   expect(await screen.findByText(CALENDAR_FAILED)).toBeOnTheScreen();
@@ -184,9 +184,9 @@ test('of two stored bookings with one id, each card cancels its own', async () =
     storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'),
     storedText('apt_1', 'Servicio B', '2025-12-19T16:00:00.000', 'confirmed'),
   );
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio B');
-  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio B/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio B/ }));
   await waitFor(
     () =>
       expect(screen.queryByRole('button', { name: /^Cancelar la cita de Servicio B/ })).toBeNull(),

@@ -44,10 +44,17 @@ function deferred<T>() {
 }
 
 test('a new installation shows the seeded demo appointment at its real time', async () => {
-  renderWithProviders(<AppointmentsScreen />);
+  // The first read is held, so that the page can be seen while it loads.
+  const read = deferred<void>();
+  jest.spyOn(BookingService, 'readAppointments').mockImplementationOnce(async () => {
+    await read.promise;
+    return BookingService.readAppointments();
+  });
+  await renderWithProviders(<AppointmentsScreen />);
 
   expect(screen.getByText('Mis Reservas')).toBeOnTheScreen();
   expect(screen.getByLabelText('Cargando reservas')).toBeOnTheScreen();
+  await act(async () => read.resolve());
   expect(await screen.findByText('Corte Signature & Fade')).toBeOnTheScreen();
   expect(screen.getByText('CONFIRMADA')).toBeOnTheScreen();
   expect(screen.getByText('Tomás Ibarra')).toBeOnTheScreen();
@@ -63,7 +70,7 @@ test.each([
   { status: 'Cancelled', badge: 'CONFIRMADA', cancellable: true },
 ])('status "$status" shows $badge', async ({ status, badge, cancellable }) => {
   await store(storedText('apt_1', 'Servicio A', '2026-03-05T00:00:00.000', status));
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
 
   expect(await screen.findByText(badge)).toBeOnTheScreen();
   expect(screen.getByText('5/3/2026 • 00:00')).toBeOnTheScreen();
@@ -86,16 +93,16 @@ test('no reload on a re-render, a tab switch or a booking; a pull replaces the l
     index: () => <Text>Otra pestaña</Text>,
     citas: AppointmentsScreen,
   });
-  const { rerender } = render(ui);
+  const { rerender } = await render(ui);
   // Loaded at start-up, while another tab is showing.
   expect(
     await screen.findByText('Servicio Viejo', { includeHiddenElements: true }),
   ).not.toBeVisible();
 
-  fireEvent.press(screen.getByText('MisCitas'));
-  fireEvent.press(screen.getByText('Otra'));
-  fireEvent.press(screen.getByText('MisCitas'));
-  rerender(ui);
+  await fireEvent.press(screen.getByText('MisCitas'));
+  await fireEvent.press(screen.getByText('Otra'));
+  await fireEvent.press(screen.getByText('MisCitas'));
+  await rerender(ui);
   await act(() => BookingService.addAppointment(NEW_BOOKING));
   expect(load).toHaveBeenCalledTimes(1);
   expect(shownServices()).toEqual(['Servicio Viejo']);
@@ -105,7 +112,7 @@ test('no reload on a re-render, a tab switch or a booking; a pull replaces the l
     await finish.promise;
     return BookingService.readAppointments();
   });
-  fireEvent(refreshControl(), 'refresh');
+  await act(() => refreshControl().props.onRefresh?.());
   expect(refreshControl().props.refreshing).toBe(true);
   expect(shownServices()).toEqual(['Servicio Viejo']);
   await act(async () => finish.resolve());

@@ -1,11 +1,10 @@
 // What the tests of the appointments screen share: the stored texts it reads, the order its
 // cards show in, its pull to refresh, and the moment its tests run at.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RefreshControl } from 'react-native';
 
 import { APPOINTMENTS_KEY } from '@/data/booking-service';
 import { appointmentText } from '@/test/fixtures';
-import { screen } from '@/test/render';
+import { refreshControlElement, screen } from '@/test/render';
 
 /** A stored appointment as the app writes it. */
 export function storedText(
@@ -36,7 +35,7 @@ export function shownServices(): string[] {
 }
 
 export function refreshControl() {
-  return screen.UNSAFE_getByType(RefreshControl);
+  return refreshControlElement();
 }
 
 // Wednesday 17 December 2025, 14:37 in Bogotá: the tests' bookings are ahead of it, and so can

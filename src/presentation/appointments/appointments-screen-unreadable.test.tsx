@@ -12,7 +12,7 @@ import {
   store,
   storedText,
 } from '@/presentation/appointments/appointments-screen-test-kit';
-import { fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor } from '@/test/render';
 
 jest.mock('@/core/platform/share-file', () => ({ shareFile: jest.fn(async () => true) }));
 
@@ -21,10 +21,10 @@ setUpAppointmentsScreen();
 test('a failing refresh keeps the list', async () => {
   await store(storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed'));
   const failures = captureUnhandledRejections();
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   await screen.findByText('Servicio A');
   jest.spyOn(BookingService, 'readAppointments').mockRejectedValueOnce(new Error('lista dañada'));
-  fireEvent(refreshControl(), 'refresh');
+  await act(() => refreshControl().props.onRefresh?.());
   await waitFor(() => expect(failures.messages).toEqual(['lista dañada']));
   await waitFor(() => expect(refreshControl().props.refreshing).toBe(false));
   expect(shownServices()).toEqual(['Servicio A']);
@@ -34,7 +34,7 @@ test('a failing refresh keeps the list', async () => {
 test('a stored value that is no list at all: the page says so, not a spinner', async () => {
   await AsyncStorage.setItem(APPOINTMENTS_KEY, '{"apt_1":1}');
   const failures = captureUnhandledRejections();
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   expect(await screen.findByText(LIST_UNREADABLE)).toBeOnTheScreen();
   expect(screen.queryByLabelText('Cargando reservas')).toBeNull();
   // Still reported, as every failed load is.
@@ -50,11 +50,11 @@ test.each([
   const readable = storedText('apt_1', 'Servicio A', '2025-12-18T14:00:00.000', 'confirmed');
   const bad = ['no es JSON', readable.replace('"price":14.0', '"price":1e400'), '[1]'];
   await store(...bad.slice(0, count), readable);
-  renderWithProviders(<AppointmentsScreen />);
+  await renderWithProviders(<AppointmentsScreen />);
   expect(await screen.findByText(line)).toBeOnTheScreen();
   expect(shownServices()).toEqual(['Servicio A']);
 
-  fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Cancelar la cita de Servicio A/ }));
   expect(await screen.findByText('CANCELADA')).toBeOnTheScreen();
   const texts = JSON.parse((await AsyncStorage.getItem(APPOINTMENTS_KEY))!);
   expect(texts.slice(0, count)).toEqual(bad.slice(0, count));

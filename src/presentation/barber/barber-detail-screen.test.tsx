@@ -24,8 +24,8 @@ function Detail() {
 
 /** Opens barber b3's page from a page below it, as the home screen does. */
 async function openDetail() {
-  renderRoutes({ index: Below, 'barbero/[barberId]': Detail, reservar: OpenedPage });
-  fireEvent.press(await screen.findByText('Página de abajo'));
+  await renderRoutes({ index: Below, 'barbero/[barberId]': Detail, reservar: OpenedPage });
+  await fireEvent.press(await screen.findByText('Página de abajo'));
   await screen.findByText('Joaquín Berrío');
 }
 
@@ -69,27 +69,30 @@ test('lists the first three catalog services with " mins" durations', async () =
 
 test('"Reservar con este Barbero" books with this barber and no service', async () => {
   await openDetail();
-  fireEvent.press(screen.getByRole('button', { name: 'Reservar con este Barbero' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Reservar con este Barbero' }));
   expect(await screen.findByText('/reservar {"barberId":"b3"}')).toBeTruthy();
 });
 
 test('the back arrow returns to the page below', async () => {
   await openDetail();
-  fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
   expect(await screen.findByText('Página de abajo')).toBeTruthy();
   expect(screen.queryByText('Joaquín Berrío')).toBeNull();
 });
 
 test('opened with nothing below it, the back arrow goes to the front page', async () => {
-  renderRoutes({ index: OpenedPage, 'barbero/[barberId]': Detail }, { initialUrl: '/barbero/b3' });
-  fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
+  await renderRoutes(
+    { index: OpenedPage, 'barbero/[barberId]': Detail },
+    { initialUrl: '/barbero/b3' },
+  );
+  await fireEvent.press(await screen.findByRole('button', { name: 'Volver' }));
   expect(await screen.findByText('/ {}')).toBeTruthy();
 });
 
 test('figures, specialty chips and popular services do nothing when tapped', async () => {
   await openDetail();
   for (const text of ['12 años', 'Opiniones', 'Navaja Libre', 'Corte Signature & Fade', '$28.00']) {
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
   }
   expect(screen.getByText('Joaquín Berrío')).toBeTruthy();
   expect(screen.queryByText(/^\/reservar/)).toBeNull();

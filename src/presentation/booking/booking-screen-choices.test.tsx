@@ -59,19 +59,19 @@ describe('defaults', () => {
 test('each selection replaces its own field and the summary follows', async () => {
   await openBooking();
 
-  fireEvent.press(screen.getByRole('radio', { name: /^Combo Elite/ }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^Combo Elite/ }));
   expect(checked(/^Combo Elite/)).toBeOnTheScreen();
   expect(summaryValue('Servicio')).toBe('Combo Elite (Corte + Barba + Mascarilla)');
   expect(summary().getByText('$28.00')).toBeOnTheScreen();
   expect(checked(/^Tomás Ibarra/)).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
   expect(checked(/^Rafael Quintero/)).toBeOnTheScreen();
   expect(summaryValue('Barbero')).toBe('Rafael Quintero');
   expect(summaryValue('Servicio')).toBe('Combo Elite (Corte + Barba + Mascarilla)');
 
-  fireEvent.press(screen.getByRole('radio', { name: '02:00 PM' }));
-  fireEvent.press(screen.getByRole('radio', { name: '02:00 PM' }));
+  await fireEvent.press(screen.getByRole('radio', { name: '02:00 PM' }));
+  await fireEvent.press(screen.getByRole('radio', { name: '02:00 PM' }));
   expect(checked(/^02:00 PM$/)).toBeOnTheScreen();
   expect(summaryValue('Horario')).toBe('02:00 PM (18/12/2025)');
   expect(checkedCount()).toBe(3);
@@ -79,9 +79,9 @@ test('each selection replaces its own field and the summary follows', async () =
 
 test('the back arrow closes the screen without storing anything', async () => {
   await openBooking();
-  fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+  await fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
 
-  fireEvent.press(screen.getByLabelText('Volver'));
+  await fireEvent.press(screen.getByLabelText('Volver'));
 
   expect(screen.getByText('Página anterior')).toBeOnTheScreen();
   expect(screen.queryByText('Reservar Cita')).toBeNull();
@@ -90,7 +90,7 @@ test('the back arrow closes the screen without storing anything', async () => {
     demoText('2025-12-18T17:37:00.000'),
   ]);
   // Opening again starts from the defaults.
-  fireEvent.press(screen.getByText('Página anterior'));
+  await fireEvent.press(screen.getByText('Página anterior'));
   await bookingsRead();
   expect(checked(/^Tomás Ibarra/)).toBeOnTheScreen();
 });
@@ -104,7 +104,7 @@ describe('the date picker', () => {
     expect(calendarDay('Thursday, December 18, 2025')).toBeSelected();
     expect(calendarDay('Tuesday, December 16, 2025')).toBeDisabled();
     expect(calendarDay('Wednesday, December 17, 2025')).toBeEnabled();
-    pressInCalendar('Next month');
+    await pressInCalendar('Next month');
     expect(calendarDay('Friday, January 16, 2026')).toBeEnabled();
     expect(calendarDay('Saturday, January 17, 2026')).toBeDisabled();
   });
@@ -113,8 +113,8 @@ describe('the date picker', () => {
     await openBooking();
     await openDatePicker();
 
-    fireEvent.press(calendarDay('Wednesday, December 24, 2025'));
-    pressInCalendar('Save');
+    await fireEvent.press(calendarDay('Wednesday, December 24, 2025'));
+    await pressInCalendar('Save');
 
     expect(screen.getByTestId('booking-date')).toHaveTextContent('24/12/2025');
     expect(summaryValue('Horario')).toBe('11:00 AM (24/12/2025)');
@@ -127,8 +127,8 @@ describe('the date picker', () => {
     await openBooking();
     await openDatePicker();
 
-    fireEvent.press(calendarDay('Wednesday, December 24, 2025'));
-    pressInCalendar('Close');
+    await fireEvent.press(calendarDay('Wednesday, December 24, 2025'));
+    await pressInCalendar('Close');
 
     expect(screen.getByTestId('booking-date')).toHaveTextContent('18/12/2025');
     await openDatePicker();

@@ -30,9 +30,9 @@ setUpBookingScreen();
 describe('confirming', () => {
   test('stores the booking in front of the demo one, then shows the dialog', async () => {
     await openBooking();
-    fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
 
     expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
     expect(
@@ -49,7 +49,7 @@ describe('confirming', () => {
     // React Native's own mock keeps its calls from test to test.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
     await openBooking();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
 
     await screen.findByText(DIALOG_TITLE);
     expect(announce.mock.calls).toEqual([
@@ -59,14 +59,14 @@ describe('confirming', () => {
 
   test('"Entendido" closes the dialog and the booking screen, one page only', async () => {
     await openBooking();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
 
     // A tap outside the dialog does nothing.
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await fireEvent.press(screen.getByTestId('modal-backdrop'));
     expect(screen.getByText(DIALOG_TITLE)).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
 
     await letAnimationsEnd();
     expect(screen.queryByText('Reservar Cita')).toBeNull();
@@ -76,11 +76,11 @@ describe('confirming', () => {
 
   test('the back action closes only the dialog', async () => {
     await openBooking();
-    fireEvent.press(screen.getByRole('radio', { name: '05:00 PM' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '05:00 PM' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
 
-    act(() => router.back());
+    await act(() => router.back());
     await letAnimationsEnd();
 
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
@@ -89,13 +89,13 @@ describe('confirming', () => {
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
 
     // With no dialog open, the back action leaves the page again.
-    act(() => router.back());
+    await act(() => router.back());
     expect(screen.getByText('Página anterior')).toBeOnTheScreen();
   });
 
   test("behind its dialog the booking looks made, not gone; back on the page, it is the customer's", async () => {
     await openBooking();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
     await bookingsRead();
 
@@ -107,7 +107,7 @@ describe('confirming', () => {
     expect(screen.queryByText(SLOT_GONE, behind)).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirmar Reserva', ...behind })).toBeEnabled();
 
-    act(() => router.back());
+    await act(() => router.back());
     await letAnimationsEnd();
     await bookingsRead();
 
@@ -122,9 +122,9 @@ describe('confirming', () => {
     await openBooking();
     const confirm = screen.getByRole('button', { name: 'Confirmar Reserva' });
 
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     jest.setSystemTime(OPENED.getTime() + 5);
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
 
     await waitFor(() =>
       expect(screen.getAllByText(DIALOG_TITLE, { includeHiddenElements: true })).toHaveLength(2),
@@ -140,9 +140,9 @@ describe('confirming', () => {
 
     // Both presses land before the screen redraws.
     const top = screen.getByRole('button', { name: 'Entendido' });
-    act(() => {
-      fireEvent.press(top);
-      fireEvent.press(top);
+    await act(async () => {
+      await fireEvent.press(top);
+      await fireEvent.press(top);
     });
 
     await letAnimationsEnd();
@@ -160,8 +160,8 @@ describe('confirming', () => {
     });
     await openBooking();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
-    fireEvent.press(screen.getByLabelText('Volver'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await fireEvent.press(screen.getByLabelText('Volver'));
     await act(async () => release());
 
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
@@ -172,14 +172,14 @@ describe('confirming', () => {
   test('a stored booking gets its reminder two hours ahead, once its dialog has closed', async () => {
     const device = fakeNotificationDevice({ permission: 'undetermined', answer: 'granted' });
     await openBooking();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Confirmar Reserva' }));
     await screen.findByText(DIALOG_TITLE);
     await act(async () => {});
     // The system's question about reminders never comes over the confirmation.
     expect(device.state.permission).toBe('undetermined');
     expect(device.state.scheduled.size).toBe(0);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     await waitFor(() => expect(device.state.scheduled.size).toBe(1));
     expect(device.state.permission).toBe('granted');
     expect(device.state.scheduled.get(`apt_${OPENED.getTime()}`)?.content.body).toBe(
@@ -195,12 +195,12 @@ describe('confirming', () => {
       .mockRejectedValueOnce(new DOMException('full', 'QuotaExceededError'));
     const confirm = screen.getByRole('button', { name: 'Confirmar Reserva' });
 
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     expect(await screen.findByText(SAVE_FAILED)).toBeOnTheScreen();
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(await AsyncStorage.getItem(APPOINTMENTS_KEY)).toBe(storedBefore);
 
-    fireEvent.press(confirm);
+    await fireEvent.press(confirm);
     expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
   });

@@ -85,9 +85,9 @@ export async function openBooking(
   function Above() {
     return <Text>Otra página</Text>;
   }
-  renderRoutes({ index: First, underneath: Underneath, reservar: Booking, encima: Above });
-  fireEvent.press(screen.getByText('Inicio'));
-  fireEvent.press(screen.getByText('Página anterior'));
+  await renderRoutes({ index: First, underneath: Underneath, reservar: Booking, encima: Above });
+  await fireEvent.press(screen.getByText('Inicio'));
+  await fireEvent.press(screen.getByText('Página anterior'));
   await bookingsRead();
 }
 
@@ -99,8 +99,8 @@ export async function bookingsRead() {
 /** Picks a day in the date picker, by its full name, and saves it. */
 export async function chooseDay(name: string) {
   await openDatePicker();
-  fireEvent.press(calendarDay(name));
-  pressInCalendar('Save');
+  await fireEvent.press(calendarDay(name));
+  await pressInCalendar('Save');
 }
 
 export function checked(name: RegExp) {

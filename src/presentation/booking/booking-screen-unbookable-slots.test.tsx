@@ -54,11 +54,11 @@ describe('slots that cannot be booked', () => {
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
     expect(summaryValue('Horario')).toBe('03:00 PM (17/12/2025)');
 
-    fireEvent.press(slot('11:00 AM, no disponible'));
+    await fireEvent.press(slot('11:00 AM, no disponible'));
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
     expect(checkedCount()).toBe(3);
 
-    fireEvent.press(confirmButton());
+    await fireEvent.press(confirmButton());
     expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))[0]).toBe(
       bookingText(`apt_${OPENED.getTime()}`, '2025-12-17T15:00:00.000'),
@@ -79,7 +79,7 @@ describe('slots that cannot be booked', () => {
     expect(checkedCount()).toBe(2);
     expect(summaryValue('Horario')).toBe('17/12/2025');
 
-    fireEvent.press(confirmButton());
+    await fireEvent.press(confirmButton());
     await bookingsRead();
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(1);
@@ -101,10 +101,10 @@ describe('slots that cannot be booked', () => {
     await chooseDay('Wednesday, December 17, 2025');
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(59_999));
+    await act(() => jest.advanceTimersByTime(59_999));
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
 
-    act(() => jest.advanceTimersByTime(1));
+    await act(() => jest.advanceTimersByTime(1));
     expect(slot('03:00 PM, no disponible')).toBeDisabled();
     expect(checked(/^04:00 PM$/)).toBeOnTheScreen();
     expect(summaryValue('Horario')).toBe('04:00 PM (17/12/2025)');
@@ -117,7 +117,7 @@ describe('slots that cannot be booked', () => {
 
     // Its start has passed but its timer has not run yet (a phone waking up, say).
     jest.setSystemTime(new Date('2025-12-17T15:00:00-05:00'));
-    fireEvent.press(confirmButton());
+    await fireEvent.press(confirmButton());
     await bookingsRead();
 
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
@@ -153,26 +153,26 @@ describe('slots that cannot be booked', () => {
     expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
     expect(summaryValue('Horario')).toBe('09:00 AM (18/12/2025)');
 
-    fireEvent.press(slot('11:00 AM, Reservado'));
+    await fireEvent.press(slot('11:00 AM, Reservado'));
     expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
 
     // With Rafael Quintero, his booking is the one held.
-    fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Rafael Quintero/ }));
     expect(slot('12:00 PM, Reservado')).toBeDisabled();
-    fireEvent.press(slot('11:00 AM'));
+    await fireEvent.press(slot('11:00 AM'));
     expect(checked(/^11:00 AM$/)).toBeOnTheScreen();
 
     // Back to Tomás Ibarra, the chosen 11:00 AM stays chosen, held by his booking: nothing
     // can be confirmed until the customer picks another.
-    fireEvent.press(screen.getByRole('radio', { name: /^Tomás Ibarra/ }));
+    await fireEvent.press(screen.getByRole('radio', { name: /^Tomás Ibarra/ }));
     expect(checked(/^11:00 AM, Reservado$/)).toBeDisabled();
     expect(screen.getByText(SLOT_GONE)).toBeOnTheScreen();
     expect(confirmButton()).toBeDisabled();
 
-    fireEvent.press(slot('09:00 AM'));
+    await fireEvent.press(slot('09:00 AM'));
     expect(checked(/^09:00 AM$/)).toBeOnTheScreen();
     expect(screen.queryByText(SLOT_GONE)).toBeNull();
-    fireEvent.press(confirmButton());
+    await fireEvent.press(confirmButton());
     expect(await screen.findByText(DIALOG_TITLE)).toBeOnTheScreen();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))[0]).toBe(
       bookingText(`apt_${OPENED.getTime()}`, '2025-12-18T09:00:00.000'),
@@ -184,7 +184,7 @@ describe('slots that cannot be booked', () => {
     await chooseDay('Wednesday, December 17, 2025');
     expect(checked(/^03:00 PM$/)).toBeOnTheScreen();
 
-    act(() => router.push('/encima'));
+    await act(() => router.push('/encima'));
     expect(screen.getByText('Otra página')).toBeOnTheScreen();
     jest.setSystemTime(new Date('2025-12-17T15:30:00-05:00'));
     await BookingService.addAppointment(
@@ -199,7 +199,7 @@ describe('slots that cannot be booked', () => {
         paymentMethod: 'En el Local',
       }),
     );
-    act(() => router.back());
+    await act(() => router.back());
     await bookingsRead();
 
     expect(slot('03:00 PM, no disponible')).toBeDisabled();

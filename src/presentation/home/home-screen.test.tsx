@@ -11,7 +11,7 @@ function Home() {
   return <BarberHomeScreen onOpenAppointments={onOpenAppointments} />;
 }
 
-function renderHome() {
+async function renderHome() {
   return renderRoutes({ index: Home, 'barbero/[barberId]': OpenedPage, reservar: OpenedPage });
 }
 
@@ -33,7 +33,7 @@ function selectedChips(): string[] {
 beforeEach(() => onOpenAppointments.mockClear());
 
 test('opens with "Todos" selected and all six services in catalog order', async () => {
-  renderHome();
+  await renderHome();
   await screen.findByText('Cortaluz');
   expect(selectedChips()).toEqual(['Todos']);
   expect(shownServiceIds()).toEqual(['s1', 's2', 's3', 's4', 's5', 's6']);
@@ -47,9 +47,9 @@ test.each([
   ['Cuidado', ['s6']],
   ['Todos', ['s1', 's2', 's3', 's4', 's5', 's6']],
 ])('"%s" shows %j and keeps every barber in the strip', async (category, ids) => {
-  renderHome();
-  fireEvent.press(await screen.findByRole('radio', { name: 'Corte' }));
-  fireEvent.press(screen.getByRole('radio', { name: category }));
+  await renderHome();
+  await fireEvent.press(await screen.findByRole('radio', { name: 'Corte' }));
+  await fireEvent.press(screen.getByRole('radio', { name: category }));
   expect(selectedChips()).toEqual([category]);
   expect(shownServiceIds()).toEqual(ids);
   for (const barber of BookingService.barbers) {
@@ -60,16 +60,16 @@ test.each([
 });
 
 test('a tap on the selected chip keeps it selected and the list unchanged', async () => {
-  renderHome();
+  await renderHome();
   const corte = await screen.findByRole('radio', { name: 'Corte' });
-  fireEvent.press(corte);
-  fireEvent.press(screen.getByRole('radio', { name: 'Corte' }));
+  await fireEvent.press(corte);
+  await fireEvent.press(screen.getByRole('radio', { name: 'Corte' }));
   expect(selectedChips()).toEqual(['Corte']);
   expect(shownServiceIds()).toEqual(['s1', 's4']);
 });
 
 test('shows the fixed texts and the catalog in its text forms', async () => {
-  renderHome();
+  await renderHome();
   await screen.findByText('Cortaluz');
   for (const text of [
     'PRO',
@@ -102,8 +102,8 @@ test.each([
   ['a barber card', 'Ver perfil de Joaquín Berrío, 5.0', '/barbero/b3 {"barberId":"b3"}'],
   ['a service arrow', 'Reservar Afeitado de Cabeza a Navaja', '/reservar {"serviceId":"s4"}'],
 ])('%s leads where it should', async (_, name, opened) => {
-  renderHome();
-  fireEvent.press(await screen.findByRole('button', { name }));
+  await renderHome();
+  await fireEvent.press(await screen.findByRole('button', { name }));
   if (opened === null) {
     expect(onOpenAppointments).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Cortaluz')).toBeTruthy();
@@ -114,14 +114,14 @@ test.each([
 });
 
 test('"Reservar Ahora" books s3 with b1 whichever category is selected', async () => {
-  renderHome();
-  fireEvent.press(await screen.findByRole('radio', { name: 'Cuidado' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Reservar Ahora' }));
+  await renderHome();
+  await fireEvent.press(await screen.findByRole('radio', { name: 'Cuidado' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Reservar Ahora' }));
   expect(await screen.findByText('/reservar {"barberId":"b1","serviceId":"s3"}')).toBeTruthy();
 });
 
 test('headings, the promotion text and the body of a service row do nothing', async () => {
-  renderHome();
+  await renderHome();
   for (const text of [
     'Combo Signature Barber',
     '20% OFF PRIMERA CITA',
@@ -130,7 +130,7 @@ test('headings, the promotion text and the body of a service row do nothing', as
     'Corte Signature & Fade',
     '$14.00',
   ]) {
-    fireEvent.press(await screen.findByText(text));
+    await fireEvent.press(await screen.findByText(text));
   }
   expect(onOpenAppointments).not.toHaveBeenCalled();
   expect(screen.queryByText(/^\/(reservar|barbero)/)).toBeNull();

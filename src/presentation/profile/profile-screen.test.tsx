@@ -23,7 +23,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function renderProfile() {
-  renderWithProviders(
+  await renderWithProviders(
     <BottomTabBarHeightContext.Provider value={56}>
       <BarberProfileScreen />
     </BottomTabBarHeightContext.Provider>,
@@ -69,15 +69,15 @@ test('shows the version and build of the running app', async () => {
 
 test('the two other options do nothing', async () => {
   await renderProfile();
-  fireEvent.press(screen.getByText('Métodos de Pago'));
-  fireEvent.press(screen.getByText('Recordatorios de Citas'));
+  await fireEvent.press(screen.getByText('Métodos de Pago'));
+  await fireEvent.press(screen.getByText('Recordatorios de Citas'));
   expect(UpdateCheckerService.checkUpdate).not.toHaveBeenCalled();
   expect(screen.queryByTestId('update-progress')).toBeNull();
 });
 
 test('a check shows its spinner at once, then the outcome', async () => {
   await renderProfile();
-  fireEvent.press(screen.getByRole('button', { name: /Buscar Actualizaciones/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Buscar Actualizaciones/ }));
   expect(screen.getByTestId('update-progress')).toBeTruthy();
   reply(json({ update_available: false }));
   expect(await screen.findByText('¡Tienes la versión más reciente (1.0.0)!')).toBeTruthy();
@@ -86,7 +86,7 @@ test('a check shows its spinner at once, then the outcome', async () => {
 
 test('the update dialog shows the answer and hands the download address over', async () => {
   await renderProfile();
-  fireEvent.press(screen.getByRole('button', { name: /Buscar Actualizaciones/ }));
+  await fireEvent.press(screen.getByRole('button', { name: /Buscar Actualizaciones/ }));
   reply(
     json({
       update_available: true,
@@ -100,7 +100,7 @@ test('the update dialog shows the answer and hands the download address over', a
   expect(screen.getByText('Novedades:')).toBeTruthy();
   expect(screen.getByText('Reservas más rápidas.\nNuevo diseño.')).toBeTruthy();
   expect(screen.getByText('Luego')).toBeTruthy();
-  fireEvent.press(screen.getByText('Descargar APK'));
+  await fireEvent.press(screen.getByText('Descargar APK'));
   expect(screen.queryByTestId('update-dialog')).toBeNull();
   await waitFor(() => expect(links.open).toHaveBeenCalledWith('https://example.com/cortaluz.apk'));
 });

@@ -9,7 +9,7 @@ test.each([
   ['success', palette.success],
   ['failure', palette.failure],
 ] as const)('a %s message is drawn on its palette colour', async (tone, colour) => {
-  renderWithProviders(
+  await renderWithProviders(
     <MessageBarView
       message={{ id: 1, text: 'Hecho', tone, visible: true }}
       onHidden={() => {}}

@@ -1,8 +1,9 @@
 import { type RefObject, useRef, useState } from 'react';
-import { Pressable, Text, type View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { moveFocusTo } from '@/core/ui/page-focus';
 
+import { type TextRef, type ViewRef } from '@/core/ui/refs';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { BehindModals, DialogFrame } from '.';
@@ -39,12 +40,12 @@ function hiddenProps(text: string) {
   return node?.props;
 }
 
-test('an open dialog hides the app beneath it and the dialogs below it from screen readers', () => {
-  renderWithProviders(<App />);
-  const press = (label: string) => act(() => fireEvent.press(screen.getByText(label)));
+test('an open dialog hides the app beneath it and the dialogs below it from screen readers', async () => {
+  await renderWithProviders(<App />);
+  const press = async (label: string) => act(async () => fireEvent.press(screen.getByText(label)));
   expect(screen.getByText('La app')).toBeOnTheScreen();
 
-  press('Abrir');
+  await press('Abrir');
   expect(screen.queryByText('La app')).toBeNull();
   // TalkBack reads the first, VoiceOver the second.
   expect(hiddenProps('La app')).toMatchObject({
@@ -53,27 +54,27 @@ test('an open dialog hides the app beneath it and the dialogs below it from scre
   });
   expect(screen.getByText('Diálogo 1')).toBeOnTheScreen();
 
-  press('Abrir');
+  await press('Abrir');
   expect(screen.queryByText('Diálogo 1')).toBeNull();
   expect(screen.getByText('Diálogo 2')).toBeOnTheScreen();
 
-  press('Cerrar');
+  await press('Cerrar');
   expect(screen.getByText('Diálogo 1')).toBeOnTheScreen();
   expect(screen.queryByText('La app')).toBeNull();
 
-  press('Cerrar');
+  await press('Cerrar');
   expect(screen.getByText('La app')).toBeOnTheScreen();
 });
 
-test("a dialog takes the screen reader's focus to its title once open, and gives it back on close", () => {
+test("a dialog takes the screen reader's focus to its title once open, and gives it back on close", async () => {
   jest.useFakeTimers();
   const focus = jest.mocked(moveFocusTo);
   focus.mockClear();
-  const views: { opener?: View | null; title?: Text | null } = {};
+  const views: { opener?: ViewRef | null; title?: TextRef | null } = {};
   function WithDialog() {
     const [open, setOpen] = useState(false);
-    const opener = useRef<View>(null);
-    const title = useRef<Text>(null);
+    const opener = useRef<ViewRef>(null);
+    const title = useRef<TextRef>(null);
     return (
       <>
         <Pressable
@@ -89,7 +90,7 @@ test("a dialog takes the screen reader's focus to its title once open, and gives
           open={open}
           label="Título"
           onBack={() => {}}
-          focusOnOpen={title as RefObject<View | null>}
+          focusOnOpen={title as RefObject<ViewRef | null>}
           returnFocusTo={opener}
         >
           <Text
@@ -104,14 +105,14 @@ test("a dialog takes the screen reader's focus to its title once open, and gives
       </>
     );
   }
-  renderWithProviders(<WithDialog />);
-  fireEvent.press(screen.getByText('Conmutar'));
+  await renderWithProviders(<WithDialog />);
+  await fireEvent.press(screen.getByText('Conmutar'));
   expect(focus).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(300));
+  await act(() => jest.advanceTimersByTime(300));
   expect(focus.mock.calls).toEqual([[views.title]]);
 
-  fireEvent.press(screen.getByText('Conmutar'));
-  act(() => jest.advanceTimersByTime(300));
+  await fireEvent.press(screen.getByText('Conmutar'));
+  await act(() => jest.advanceTimersByTime(300));
   expect(focus.mock.calls).toEqual([[views.title], [views.opener]]);
   jest.useRealTimers();
 });

@@ -3,7 +3,8 @@
  */
 import { renderHook } from '@testing-library/react-native';
 import { type RefObject } from 'react';
-import { type View } from 'react-native';
+
+import { type ViewRef } from '@/core/ui/refs';
 
 import { usePageFocus } from './index.web';
 
@@ -16,8 +17,8 @@ function setUp() {
     '<button id="opener">Ver perfil</button>' +
     '<section id="page"><div role="heading">Reservar Cita</div><button id="inside">Volver</button></section>';
   const page = {
-    current: document.getElementById('page') as unknown as View,
-  } as RefObject<View | null>;
+    current: document.getElementById('page') as unknown as ViewRef,
+  } as RefObject<ViewRef | null>;
   const byId = (id: string) => document.getElementById(id) as HTMLElement;
   const heading = document.querySelector<HTMLElement>('[role="heading"]')!;
   const press = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
@@ -44,7 +45,7 @@ async function activated(act: () => Promise<void>) {
 
 test('a page opened from its address leaves the focus where the browser starts it', async () => {
   const { page, heading, nextFrame } = setUp();
-  renderHook(() => usePageFocus(page, true, true));
+  await renderHook(() => usePageFocus(page, true, true));
   await nextFrame();
   expect(document.activeElement).not.toBe(heading);
 });
@@ -53,7 +54,7 @@ test('a page pushed by a key pressed before the code ran takes the focus to its 
   const { page, byId, heading, nextFrame } = setUp();
   byId('opener').focus();
   await activated(async () => {
-    renderHook(() => usePageFocus(page, true, true));
+    await renderHook(() => usePageFocus(page, true, true));
     await nextFrame();
     expect(document.activeElement).toBe(heading);
   });
@@ -63,7 +64,7 @@ test('a key pressed before the code ran that moved the focus into the page leave
   const { page, byId, nextFrame } = setUp();
   byId('inside').focus();
   await activated(async () => {
-    renderHook(() => usePageFocus(page, true, true));
+    await renderHook(() => usePageFocus(page, true, true));
     await nextFrame();
     expect(document.activeElement).toBe(byId('inside'));
   });
@@ -71,7 +72,7 @@ test('a key pressed before the code ran that moved the focus into the page leave
 
 test('a page opened from its address leaves a focus moved by its first key where the key put it', async () => {
   const { page, byId, press, nextFrame } = setUp();
-  renderHook(() => usePageFocus(page, true, true));
+  await renderHook(() => usePageFocus(page, true, true));
   // The first key arrives while the page waits for its frame, and moves into the page.
   press();
   byId('inside').focus();
@@ -83,7 +84,7 @@ test('a page pushed after the customer has done something takes the focus to its
   const { page, byId, heading, press, nextFrame } = setUp();
   byId('opener').focus();
   press();
-  renderHook(() => usePageFocus(page, true, true));
+  await renderHook(() => usePageFocus(page, true, true));
   await nextFrame();
   expect(document.activeElement).toBe(heading);
   // Reachable by script, never a Tab stop of its own.
@@ -93,7 +94,7 @@ test('a page pushed after the customer has done something takes the focus to its
 test('a page shown again gives the focus back to the control that had it', async () => {
   const { page, byId, press, nextFrame } = setUp();
   press();
-  const { rerender } = renderHook(
+  const { rerender } = await renderHook(
     ({ shown }: { shown: boolean }) => usePageFocus(page, shown, false),
     {
       initialProps: { shown: true },
@@ -101,9 +102,9 @@ test('a page shown again gives the focus back to the control that had it', async
   );
   await nextFrame();
   byId('inside').focus();
-  rerender({ shown: false });
+  await rerender({ shown: false });
   byId('opener').focus();
-  rerender({ shown: true });
+  await rerender({ shown: true });
   await nextFrame();
   expect(document.activeElement).toBe(byId('inside'));
 });

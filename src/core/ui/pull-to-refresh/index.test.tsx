@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { RefreshableFlatList } from '@/core/ui/pull-to-refresh';
-import { act, fireEvent, render, screen } from '@/test/render';
+import { act, refreshControlElement, render } from '@/test/render';
 
 /** A list whose reload finishes within the task that started it, as a cached read can. */
 function InstantReload() {
@@ -23,11 +23,11 @@ function InstantReload() {
 test('a reload that ends in the same task still shows the spinner until the next frame', async () => {
   jest.useFakeTimers();
   try {
-    render(<InstantReload />);
-    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    await render(<InstantReload />);
+    const control = refreshControlElement;
     expect(control().props.refreshing).toBe(false);
 
-    fireEvent(control(), 'refresh');
+    await act(() => control().props.onRefresh?.());
     // The native control sees true, so its later false stops the spinner it started.
     expect(control().props.refreshing).toBe(true);
 

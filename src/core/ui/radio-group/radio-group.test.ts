@@ -11,10 +11,10 @@ type WebOption = {
 };
 
 /** A group of five whose options at `disabled` cannot be chosen, the one at `selected` chosen. */
-function group(selected: number, disabled: number[]) {
+async function group(selected: number, disabled: number[]) {
   const select = jest.fn();
   const focus = jest.fn();
-  const { result } = renderHook(() =>
+  const { result } = await renderHook(() =>
     useRadioGroup(5, selected, select, (index) => disabled.includes(index)),
   );
   const options = [0, 1, 2, 3, 4].map((index) => {
@@ -31,8 +31,8 @@ test.each([
   { case: 'the chosen option', selected: 2, disabled: [0, 1], stops: [-1, -1, 0, -1, -1] },
   { case: 'the first enabled one', selected: 1, disabled: [0, 1], stops: [-1, -1, 0, -1, -1] },
   { case: 'none at all', selected: 1, disabled: [0, 1, 2, 3, 4], stops: [-1, -1, -1, -1, -1] },
-])('the Tab stop is $case', ({ selected, disabled, stops }) => {
-  expect(group(selected, disabled).tabStops).toEqual(stops);
+])('the Tab stop is $case', async ({ selected, disabled, stops }) => {
+  expect((await group(selected, disabled)).tabStops).toEqual(stops);
 });
 
 test.each([
@@ -40,15 +40,15 @@ test.each([
   { key: 'ArrowDown', from: 4, to: 2 },
   { key: 'ArrowLeft', from: 2, to: 4 },
   { key: 'ArrowUp', from: 4, to: 2 },
-])('$key from $from passes over the disabled options to $to', ({ key, from, to }) => {
-  const { press, select, focus } = group(from, [0, 1, 3]);
+])('$key from $from passes over the disabled options to $to', async ({ key, from, to }) => {
+  const { press, select, focus } = await group(from, [0, 1, 3]);
   press(from, key);
   expect(select.mock.calls).toEqual([[to]]);
   expect(focus.mock.calls).toEqual([[to]]);
 });
 
-test('Space on a disabled option chooses nothing; on an enabled one, that one', () => {
-  const { press, select } = group(2, [0, 1, 3]);
+test('Space on a disabled option chooses nothing; on an enabled one, that one', async () => {
+  const { press, select } = await group(2, [0, 1, 3]);
   press(3, ' ');
   expect(select).not.toHaveBeenCalled();
   press(4, ' ');

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
-import { type View } from 'react-native';
 
 import { type CalendarDay } from '@/core/time/calendar-day';
+import { type ViewRef } from '@/core/ui/refs';
 import { renderHook } from '@/test/render';
 
 // The web's grid; the phones' is seen through the calendar's own tests.
@@ -23,11 +23,11 @@ type WebDay = {
 };
 
 /** The grid's keyboard with the focus on `focused`, and the days `drawn` of December drawn. */
-function grid(focused: CalendarDay, drawn = [17, 18, 19, 20]) {
+async function grid(focused: CalendarDay, drawn = [17, 18, 19, 20]) {
   const onMove = jest.fn();
   const focus = jest.fn();
-  const stop = createRef<View>();
-  const { result, rerender } = renderHook(
+  const stop = createRef<ViewRef>();
+  const { result, rerender } = await renderHook(
     ({ at }: { at: CalendarDay }) => useDayGridKeys(at, SPAN, onMove, stop),
     { initialProps: { at: focused } },
   );
@@ -44,25 +44,25 @@ function grid(focused: CalendarDay, drawn = [17, 18, 19, 20]) {
     return preventDefault.mock.calls.length > 0;
   };
   /** Draws the grid again with the focus moved to `date`, as the calendar does on a move. */
-  const moveTo = (date: number) => {
-    rerender({ at: day(date) });
+  const moveTo = async (date: number) => {
+    await rerender({ at: day(date) });
     buttons = draw();
   };
   return { tabStops: () => buttons.map((b) => b.tabIndex), press, moveTo, onMove, focus, stop };
 }
 
-test('the focused day is the one Tab stop, and the one the dialog starts on', () => {
-  const { tabStops, stop } = grid(day(18));
+test('the focused day is the one Tab stop, and the one the dialog starts on', async () => {
+  const { tabStops, stop } = await grid(day(18));
   expect(tabStops()).toEqual([-1, 0, -1, -1]);
   expect(stop.current).toMatchObject({ name: 18 });
 });
 
-test('a key that moves asks for the day it leads to, and the focus follows once it is drawn', () => {
-  const { press, moveTo, onMove, focus, tabStops } = grid(day(18));
+test('a key that moves asks for the day it leads to, and the focus follows once it is drawn', async () => {
+  const { press, moveTo, onMove, focus, tabStops } = await grid(day(18));
   expect(press(18, 'ArrowRight')).toBe(true);
   expect(onMove.mock.calls).toEqual([[day(19)]]);
   expect(focus).not.toHaveBeenCalled();
-  moveTo(19);
+  await moveTo(19);
   expect(focus.mock.calls).toEqual([[19]]);
   expect(tabStops()).toEqual([-1, -1, 0, -1]);
 });
@@ -73,14 +73,14 @@ test.each([
   { key: 'Tab', modifiers: { shiftKey: true } },
   { key: 'ArrowRight', modifiers: { shiftKey: true } },
   { key: 'PageDown', modifiers: { ctrlKey: true } },
-])('$key with $modifiers is left to the button and the browser', ({ key, modifiers }) => {
-  const { press, onMove } = grid(day(18));
+])('$key with $modifiers is left to the button and the browser', async ({ key, modifiers }) => {
+  const { press, onMove } = await grid(day(18));
   expect(press(18, key, modifiers)).toBe(false);
   expect(onMove).not.toHaveBeenCalled();
 });
 
-test('a move that stays put at the end of the span asks for nothing, and scrolls nothing', () => {
-  const { press, onMove } = grid(day(1), [1, 2]);
+test('a move that stays put at the end of the span asks for nothing, and scrolls nothing', async () => {
+  const { press, onMove } = await grid(day(1), [1, 2]);
   expect(press(1, 'ArrowLeft')).toBe(true);
   expect(press(1, 'PageUp')).toBe(true);
   expect(onMove).not.toHaveBeenCalled();
