@@ -23,13 +23,30 @@ const shared = {
 };
 
 const APP_TESTS = ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'];
+// Tests of the web's own modules (*.web.test.ts) run once, in a browser's document, under
+// jest-expo's web preset: React Native's own test setup cannot run in jsdom 26 (it redefines
+// `window`).
+const WEB_TESTS = ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'];
 
 /** @type {import('jest').Config} */
 module.exports = {
   testTimeout: 30000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', testMatch: APP_TESTS },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: APP_TESTS },
+    {
+      ...shared,
+      displayName: 'ios',
+      preset: 'jest-expo/ios',
+      testMatch: APP_TESTS,
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      ...shared,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: APP_TESTS,
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+    },
+    { ...shared, displayName: 'web', preset: 'jest-expo/web', testMatch: WEB_TESTS },
     {
       ...shared,
       displayName: 'scripts',

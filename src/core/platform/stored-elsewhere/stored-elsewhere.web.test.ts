@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { onStoredElsewhere } from './index.web';
 
 function storageEvent(key: string | null) {
