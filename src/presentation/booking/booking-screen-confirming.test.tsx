@@ -82,10 +82,11 @@ describe('confirming', () => {
 
     await act(() => router.back());
     await letAnimationsEnd();
+    await bookingsRead();
 
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(screen.getByText('Reservar Cita')).toBeOnTheScreen();
-    expect(checked(/^05:00 PM$/)).toBeOnTheScreen();
+    expect(checked(/^05:00 PM, Reservado$/)).toBeOnTheScreen();
     expect(storedTexts(await AsyncStorage.getItem(APPOINTMENTS_KEY))).toHaveLength(2);
 
     // With no dialog open, the back action leaves the page again.
@@ -153,10 +154,10 @@ describe('confirming', () => {
   test('a screen left while the store works gets no dialog; the booking stays', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const add = BookingService.addAppointment.bind(BookingService);
-    jest.spyOn(BookingService, 'addAppointment').mockImplementation(async (appointment) => {
+    const book = BookingService.book.bind(BookingService);
+    jest.spyOn(BookingService, 'book').mockImplementation(async (choice, nowMs) => {
       await gate;
-      await add(appointment);
+      return book(choice, nowMs);
     });
     await openBooking();
 
