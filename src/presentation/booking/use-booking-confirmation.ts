@@ -1,4 +1,4 @@
-import { useNavigation } from 'expo-router';
+import { useNavigation, useRoute } from 'expo-router';
 import { usePreventRemove } from 'expo-router/react-navigation';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -82,12 +82,15 @@ export function useBookingConfirmation(form: BookingForm) {
     setDialogs(closeTop);
   });
 
+  // The page leaves the stack as soon as its navigator's state drops it (a removal kept by the
+  // hook above leaves it there), before it unmounts at the end of its exit.
+  const { key } = useRoute();
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (!event.defaultPrevented) onStack.current = false;
+      navigation.addListener('state', ({ data }) => {
+        if (!data.state.routes.some((route) => route.key === key)) onStack.current = false;
       }),
-    [navigation],
+    [navigation, key],
   );
 
   /**
