@@ -38,13 +38,13 @@ function pruneStyleSheet(html) {
     const names = [...selector.matchAll(CLASS_NAME)].map(([, name]) => name);
     return names.length === 0 || names.some((name) => used.has(name));
   });
-  return (
-    html.slice(0, sheet.index) +
-    sheet[1] +
-    kept.join('\n') +
-    sheet[3] +
-    html.slice(sheet.index + sheet[0].length)
-  );
+  const pruned = sheet[1] + kept.join('\n') + sheet[3];
+  const rest = html.slice(0, sheet.index) + html.slice(sheet.index + sheet[0].length);
+  // SDK 58's document reads the sheet after the page, at the end of its body (app/+html.tsx):
+  // it goes up into the head, so that nothing is drawn before its rules.
+  const headEnd = html.indexOf('</head>');
+  const at = headEnd !== -1 && sheet.index > headEnd ? headEnd : sheet.index;
+  return rest.slice(0, at) + pruned + rest.slice(at);
 }
 
 module.exports = { pruneStyleSheet };

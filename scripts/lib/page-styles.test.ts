@@ -43,3 +43,12 @@ test('cutting twice cuts nothing more, and a page without the sheet is left as i
   const plain = '<html><head></head><body><p class="r-x">Hola</p></body></html>';
   expect(pruneStyleSheet(plain)).toBe(plain);
 });
+
+test('a sheet written after the body goes up into the head, cut the same way', () => {
+  const late = page('').replace('<style id="react-native-stylesheet"></style>', '');
+  const written = late.replace(
+    '</body>',
+    `<style id="react-native-stylesheet">${SHEET}</style></body>`,
+  );
+  expect(pruneStyleSheet(written)).toBe(pruneStyleSheet(page(SHEET)));
+});
