@@ -3,6 +3,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { useHydrated } from '@/core/hooks/use-hydrated';
 import { type BookingParams, readBookingAddress } from '@/presentation/booking/booking-address';
 import { BookingScreen } from '@/presentation/booking/booking-screen';
+import { pageMetadata, pageTexts } from '@/presentation/page-texts';
+
+export function generateMetadata() {
+  return pageMetadata(pageTexts.booking);
+}
 
 export default function BookingRoute() {
   const params = useLocalSearchParams<BookingParams>();

@@ -1,6 +1,11 @@
 import { DrawnWhenShown } from '@/core/ui/deferred';
+import { pageMetadata, pageTexts } from '@/presentation/page-texts';
 
 type AppointmentsModule = typeof import('@/presentation/appointments/appointments-screen');
+
+export function generateMetadata() {
+  return pageMetadata(pageTexts.appointments);
+}
 
 export default function AppointmentsRoute() {
   return (

@@ -1,9 +1,14 @@
 import { useRouter } from 'expo-router';
 
 import { DrawnWhenShown } from '@/core/ui/deferred';
+import { pageMetadata, pageTexts } from '@/presentation/page-texts';
 import { hrefs } from '@/presentation/navigation';
 
 type HomeModule = typeof import('@/presentation/home/home-screen');
+
+export function generateMetadata() {
+  return pageMetadata(pageTexts.home);
+}
 
 export default function HomeRoute() {
   const router = useRouter();

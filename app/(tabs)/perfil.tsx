@@ -1,6 +1,11 @@
 import { DrawnWhenShown } from '@/core/ui/deferred';
+import { pageMetadata, pageTexts } from '@/presentation/page-texts';
 
 type ProfileModule = typeof import('@/presentation/profile/profile-screen');
+
+export function generateMetadata() {
+  return pageMetadata(pageTexts.profile);
+}
 
 export default function ProfileRoute() {
   return (

@@ -93,7 +93,7 @@ export function Screen(props: Props) {
     <View ref={page} role="main" style={styles.page} {...inertProps(!shown)}>
       {shown ? (
         <Head>
-          <title>{`${props.title} · Cortaluz`}</title>
+          <title>{documentTitle(props.title)}</title>
           <meta name="description" content={props.description} />
         </Head>
       ) : null}
@@ -133,3 +133,8 @@ const styles = StyleSheet.create({
   // the page's colour.
   scroller: { flex: 1, backgroundColor: palette.pageBackground },
 });
+
+/** A page's name in the browser's tab and in its history. */
+export function documentTitle(title: string): string {
+  return `${title} · Cortaluz`;
+}

@@ -9,6 +9,7 @@ import { AppText } from '@/core/ui/app-text';
 import { Screen } from '@/core/ui/screen';
 import { type Appointment } from '@/data/models/barber-models';
 import { AppointmentCard } from '@/presentation/appointments/appointment-card';
+import { pageTexts } from '@/presentation/page-texts';
 
 import { cardKey, useAppointments } from './use-appointments';
 
@@ -68,8 +69,7 @@ export function AppointmentsScreen() {
   return (
     <>
       <Screen
-        title="Mis citas"
-        description="Tus citas en Cortaluz: cada reserva con su servicio, su barbero, el día y la hora; cancélala o añádela a tu calendario."
+        {...pageTexts.appointments}
         preset="fixed"
         topBar={{
           title: 'Mis Reservas',

@@ -19,6 +19,7 @@ import { SectionHeading } from '@/core/ui/section-heading';
 import { type Barber } from '@/data/models/barber-models';
 import { BookingService } from '@/data/booking-service';
 import { hrefs } from '@/presentation/navigation';
+import { barberPageText } from '@/presentation/page-texts';
 
 const EXPANDED_HEIGHT = 220;
 const BAR_HEIGHT = 56;
@@ -46,7 +47,7 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
   const restDrawn = useDrawnAfterFirstFrame();
 
   return (
-    <Screen title={barber.name} description={describe(barber)} preset="fixed">
+    <Screen {...barberPageText(barber)} preset="fixed">
       {({ insets, pad }) => (
         <>
           {/* First in reading order, as it is first on screen: the name and the way back come before
@@ -119,14 +120,6 @@ export function BarberDetailScreen({ barber }: { barber: Barber }) {
 }
 
 /** The page's description, for search engines: who he is, and what the page offers. */
-function describe(barber: Barber): string {
-  return (
-    `${barber.name}, ${barber.title} en Cortaluz: ${barber.yearsOfExperience} años de ` +
-    `experiencia y ${formatRating(barber.rating)} de puntuación. Mira sus especialidades y ` +
-    'reserva tu cita con él.'
-  );
-}
-
 /** Everything below the header: figures, bio, specialties, popular services, the way to book. */
 function BarberBody({ barber, bookHref }: { barber: Barber; bookHref: Href }) {
   const popularServices = BookingService.services.slice(0, 3);

@@ -12,6 +12,7 @@ import { Screen } from '@/core/ui/screen';
 import { SectionHeading } from '@/core/ui/section-heading';
 import { type TimeSlot } from '@/data/booking/time-slots';
 import { type Barber, type BarberService } from '@/data/models/barber-models';
+import { pageTexts } from '@/presentation/page-texts';
 
 import { BarberOptions } from './barber-options';
 import { BookingConfirmationDialog } from './booking-confirmation-dialog';
@@ -52,8 +53,7 @@ export function BookingScreen({ initialService, initialBarber, initialDay, initi
   return (
     <>
       <Screen
-        title="Reservar cita"
-        description="Reserva tu cita en Cortaluz: elige el servicio, el barbero, el día y la hora, y confírmala al momento."
+        {...pageTexts.booking}
         topBar={{ title: 'Reservar Cita', onBack: () => router.back(), backColor: palette.white }}
         contentContainerStyle={styles.content}
       >

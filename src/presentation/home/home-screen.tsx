@@ -9,6 +9,7 @@ import { SectionHeading } from '@/core/ui/section-heading';
 import { type BarberService } from '@/data/models/barber-models';
 import { BookingService } from '@/data/booking-service';
 import { hrefs } from '@/presentation/navigation';
+import { pageTexts } from '@/presentation/page-texts';
 
 import { BarberStrip } from './barber-strip';
 import { ALL, type Category, CategoryChips } from './category-chips';
@@ -22,10 +23,6 @@ function visibleServices(category: Category): readonly BarberService[] {
 }
 
 type Props = { onOpenAppointments: () => void };
-
-const DESCRIPTION =
-  'Cortaluz, tu barbería: cortes, barba, color y cuidado facial con nuestros maestros ' +
-  'barberos. Mira precios y duración de cada servicio y reserva tu cita.';
 
 /** The shop's front page: brand, promotion, barbers and the services by category. */
 export function BarberHomeScreen({ onOpenAppointments }: Props) {
@@ -68,7 +65,7 @@ export function BarberHomeScreen({ onOpenAppointments }: Props) {
   );
 
   return (
-    <Screen title="Servicios" description={DESCRIPTION} preset="fixed">
+    <Screen {...pageTexts.home} preset="fixed">
       {({ pad, scrollerStyle }) => (
         <FlatList
           data={visibleServices(selectedCategory)}

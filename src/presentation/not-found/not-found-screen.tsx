@@ -5,13 +5,13 @@ import { AppText } from '@/core/ui/app-text';
 import { FilledButton } from '@/core/ui/filled-button';
 import { Screen } from '@/core/ui/screen';
 import { hrefs } from '@/presentation/navigation';
+import { pageTexts } from '@/presentation/page-texts';
 
 /** What an address the app does not know shows: what happened, and the way home. */
 export function NotFoundScreen() {
   return (
     <Screen
-      title="Página no encontrada"
-      description="Esta dirección no existe en Cortaluz. Ve al inicio para ver los servicios y los barberos y reservar tu cita."
+      {...pageTexts.notFound}
       topBar={{ title: 'Página no encontrada' }}
       contentContainerStyle={styles.content}
     >

@@ -12,6 +12,7 @@ import { useBottomTabBarHeight } from '@/core/ui/bottom-tabs';
 import { Card } from '@/core/ui/card';
 import { InitialsAvatar } from '@/core/ui/initials-avatar';
 import { Screen } from '@/core/ui/screen';
+import { pageTexts } from '@/presentation/page-texts';
 import { useUpdateCheckHost } from '@/presentation/profile/use-update-check-host';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -22,8 +23,7 @@ export function BarberProfileScreen() {
   return (
     <>
       <Screen
-        title="Perfil"
-        description="Tu perfil en Cortaluz: tus puntos del Club Cortaluz Gold, tus métodos de pago, los recordatorios de tus citas y las actualizaciones de la app."
+        {...pageTexts.profile}
         topBar={{ title: 'Mi Perfil' }}
         contentContainerStyle={styles.list}
       >
