@@ -1,27 +1,15 @@
-import { useServerDocumentContext } from 'expo-router/html';
-import { Children, isValidElement, type PropsWithChildren } from 'react';
-import { StyleSheet } from 'react-native';
+import { type PropsWithChildren } from 'react';
 
 // This document exists only on the web, so it takes the web's modules by name.
 import { WORKER_WATCH } from '@/core/platform/worker-watch.web';
 import { OutfitFaceDeclaration } from '@/core/theme/fonts.web';
 import { palette } from '@/core/theme/palette';
 import { IconFaceDeclaration } from '@/core/ui/icon.web';
+import { useDocumentNodes } from '@/presentation/document-nodes.web';
 
 // The document around every pre-rendered page on the web. Phones never use it.
-// SDK 58 renders the page's own head and body nodes (React Native Web's style sheet, the
-// favicon, the scripts) through this document; SDK 57 writes them into the HTML afterwards and
-// hands it none.
 export default function Root({ children }: PropsWithChildren) {
-  const { headNodes, bodyNodes } = useServerDocumentContext();
-  // SDK 58 reads react-native-web's sheet into the head before the page has rendered, so it lacks
-  // the rules of the styles the page creates as it renders; the sheet is read again after the
-  // page instead (the build moves it up into the head). SDK 57 hands no nodes and adds the sheet
-  // itself, read after the page.
-  const streamed = headNodes !== undefined;
-  const head = Children.toArray(headNodes).filter(
-    (node) => !(isValidElement(node) && String(node.key).endsWith('rnw-style-element')),
-  );
+  const { head, afterPage } = useDocumentNodes();
   return (
     <html lang="es">
       <head>
@@ -50,19 +38,10 @@ export default function Root({ children }: PropsWithChildren) {
       <body>
         <noscript>Cortaluz necesita JavaScript.</noscript>
         {children}
-        {streamed && <PageStyleSheet />}
-        {bodyNodes}
+        {afterPage}
       </body>
     </html>
   );
-}
-
-/** react-native-web's sheet as it is now: every rule of the styles created so far. */
-function PageStyleSheet() {
-  const sheet = (
-    StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }
-  ).getSheet();
-  return <style id={sheet.id} dangerouslySetInnerHTML={{ __html: sheet.textContent }} />;
 }
 
 // The keyboard's focus ring, white inside a black one so that it shows on the page, on cards

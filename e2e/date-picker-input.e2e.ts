@@ -19,10 +19,15 @@ function focusedName(page: Page): Promise<string> {
   });
 }
 
-/** How far each part of the page that scrolls is scrolled. */
-function scrollOffsets(page: Page): Promise<number[]> {
+/**
+ * Each part of the page that is scrolled, and how far. Only those: the app may draw more of the
+ * page meanwhile (SDK 58 readies a tab's page beneath the one in view).
+ */
+function scrollOffsets(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('*'), (element) => element.scrollTop),
+    Array.from(document.querySelectorAll('*'))
+      .filter((element) => element.scrollTop !== 0)
+      .map((element) => `${element.tagName}.${element.className} ${element.scrollTop}`),
   );
 }
 

@@ -40,10 +40,11 @@ export const test = base.extend<{
 
 /**
  * Pages under the top one stay in the document, hidden (hidden tabs only from assistive
- * technology, so role queries skip them): look only at what shows.
+ * technology, so role queries skip them), or laid out beneath the page in view and inert, as
+ * SDK 58's tabs keep them: look only at what shows.
  */
 export function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
+  return locator.filter({ visible: true }).and(locator.page().locator(':not([inert], [inert] *)'));
 }
 
 /**
