@@ -40,12 +40,15 @@ export const test = base.extend<{
 
 /**
  * Pages under the top one stay in the document, hidden (hidden tabs only from assistive
- * technology, so role queries skip them), or laid out beneath the page in view and inert, as
- * SDK 58's tabs keep them: look only at what shows.
+ * technology, so role queries skip them), or laid out beneath the page in view, as SDK 58's tabs
+ * keep them, with the page set aside (inert): look only at what shows. What lies behind a dialog
+ * is inert too, but shows.
  */
 export function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).and(locator.page().locator(':not([inert], [inert] *)'));
+  return locator.filter({ visible: true }).and(locator.page().locator(NOT_SET_ASIDE));
 }
+
+const NOT_SET_ASIDE = ':not(main[inert], main[inert] *)';
 
 /**
  * Waits until React has brought `element` to life: from then on it keeps the element's props on
