@@ -30,10 +30,7 @@ jest.mock('expo-constants', () => {
 // loads that push messages are unavailable there. The app never runs in Expo Go here: the
 // tests are a development build, and the Android modules stand in empty (a test fakes the
 // answers it needs).
-jest.mock('expo/src/environment/ExpoGo', () => ({
-  ...jest.requireActual('expo/src/environment/ExpoGo'),
-  isRunningInExpoGo: () => false,
-}));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modules, {
   ExpoNotificationChannelManager: {
     getNotificationChannelsAsync: jest.fn(async () => []),
