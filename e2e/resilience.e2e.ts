@@ -54,6 +54,8 @@ test('a booking or cancellation that cannot be stored says so and lists nothing 
   expect((await stored(page)).map(([, status]) => status)).toEqual(['confirmed', 'confirmed']);
 
   await page.getByRole('tab', { name: 'Mis Citas' }).click();
+  // Reloaded once the tab's address is the page's: before, the reload opens the front page again.
+  await expect(page).toHaveURL(/\/citas$/);
   await page.reload();
   const cards = page.getByRole('list', { name: 'Mis Reservas' }).getByRole('listitem');
   await expect(cards).toHaveCount(2);
@@ -80,7 +82,7 @@ test('two tabs keep each other’s bookings and cancellations', async ({ context
   await bookFromServices(one);
   // The second tab still lists only the demo booking it loaded, and cancels it.
   await two.getByRole('button', { name: new RegExp(`^Cancelar la cita de ${DEMO}`) }).click();
-  await expect(shown(two.getByText('CANCELADA'))).toHaveCount(1);
+  await expect(shown(two.getByText('CANCELADA', { exact: true }))).toHaveCount(1);
   // The first tab, loaded before that cancellation, books again.
   await bookFromServices(one);
 
