@@ -84,7 +84,9 @@ describe('a cancellation taken back', () => {
 
   async function cancel(service: string) {
     await fireEvent.press(cancelButton(service));
-    expect(await screen.findByText('Cita cancelada')).toBeOnTheScreen();
+    // Looked up again until it holds: a bar already up for an earlier cancellation gives way to
+    // this one's.
+    await waitFor(() => expect(screen.getByText('Cita cancelada')).toBeOnTheScreen());
   }
 
   test('"Deshacer" confirms the booking again in its place, and its reminder with it', async () => {
