@@ -13,10 +13,6 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // CI tries a failed test once more, and the list reporter names it "flaky" when the second
-  // try passes. Under heavy load the deploy test in offline.e2e.ts fails about one run in six:
-  // the next start sometimes does not hand over to the waiting worker.
-  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   projects: [
     { name: 'app', testIgnore: UPDATE_SERVER_TESTS },

@@ -8,8 +8,8 @@ test.use({ serviceWorkers: 'allow' });
 
 const BOOKING = '/reservar?barberId=b1&serviceId=s1';
 
-const onDeploy = (page: Page, number: string) =>
-  expect(page.locator('meta[name="deploy"]')).toHaveAttribute('content', number);
+const onDeploy = (page: Page, number: string, timeout?: number) =>
+  expect(page.locator('meta[name="deploy"]')).toHaveAttribute('content', number, { timeout });
 
 /** The deploys of the pages a tab is sent from now on, in order, each as it arrives. */
 function arrivingDeploys(page: Page): Promise<string | undefined>[] {
@@ -29,6 +29,16 @@ async function openCalendar(page: Page) {
   await expect(page.getByText('Select date')).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Select date')).toHaveCount(0);
+}
+
+/** The booking tab opens the calendar, and the front tab on its way to a booking page, both on deploy 2. */
+async function bothOpenTheCalendar(front: Page, booking: Page) {
+  await openCalendar(booking);
+  await shown(front.getByRole('link', { name: 'Ver perfil de Joaquín Berrío' })).click();
+  await shown(front.getByRole('link', { name: 'Reservar con este Barbero' })).click();
+  await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
+  await openCalendar(front);
+  for (const tab of [front, booking]) await onDeploy(tab, '2');
 }
 
 test('a deploy with two tabs open moves both to it, neither running a chunk of the other', async ({
@@ -72,12 +82,7 @@ test('a deploy with two tabs open moves both to it, neither running a chunk of t
     expect(reloads).toEqual({ front: 2, booking: 1 });
 
     // Both open the calendar with the new deploy's chunk, the front tab on its way there.
-    await openCalendar(booking);
-    await shown(front.getByRole('link', { name: 'Ver perfil de Joaquín Berrío' })).click();
-    await shown(front.getByRole('link', { name: 'Reservar con este Barbero' })).click();
-    await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
-    await openCalendar(front);
-    for (const tab of [front, booking]) await onDeploy(tab, '2');
+    await bothOpenTheCalendar(front, booking);
   } finally {
     server.kill();
   }
@@ -108,9 +113,7 @@ test('a tab opened while another hands over moves to the new deploy with it', as
     await Promise.all([front.reload(), booking.goto(`${origin}${BOOKING}`)]);
     for (const tab of [front, booking]) {
       // Two starts and a worker's activation in between.
-      await expect(tab.locator('meta[name="deploy"]')).toHaveAttribute('content', '2', {
-        timeout: 20_000,
-      });
+      await onDeploy(tab, '2', 20_000);
       await expect(shown(tab.getByText(/Nuestros Maestros Barberos|Reservar Cita/))).toBeVisible();
       expect(await workerState(tab)).toEqual({ controlled: true, waiting: false });
     }
@@ -119,12 +122,7 @@ test('a tab opened while another hands over moves to the new deploy with it', as
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // Both open the calendar with the new deploy's chunk.
-    await openCalendar(booking);
-    await shown(front.getByRole('link', { name: 'Ver perfil de Joaquín Berrío' })).click();
-    await shown(front.getByRole('link', { name: 'Reservar con este Barbero' })).click();
-    await expect(shown(front.getByText('Reservar Cita', { exact: true }))).toBeVisible();
-    await openCalendar(front);
-    for (const tab of [front, booking]) await onDeploy(tab, '2');
+    await bothOpenTheCalendar(front, booking);
   } finally {
     server.kill();
   }

@@ -44,8 +44,13 @@ function readDay(text: string | undefined): CalendarDay | undefined {
   return real ? { year, month, day } : undefined;
 }
 
+/** A slot as the address writes it: its 24-hour clock time, HH:MM. */
+function slotText(slot: TimeSlot): string {
+  return `${two(slot.hour)}:${two(slot.minute)}`;
+}
+
 function readSlot(text: string | undefined): TimeSlot | undefined {
-  return TIME_SLOTS.find((slot) => `${two(slot.hour)}:${two(slot.minute)}` === text);
+  return TIME_SLOTS.find((slot) => slotText(slot) === text);
 }
 
 /** The choices an address names. Whether its day and slot are still bookable is the form's. */
@@ -74,6 +79,6 @@ export function bookingParams(choices: {
     serviceId: service.id,
     barberId: barber.id,
     day: day && `${String(day.year).padStart(4, '0')}-${two(day.month)}-${two(day.day)}`,
-    slot: slot && `${two(slot.hour)}:${two(slot.minute)}`,
+    slot: slot && slotText(slot),
   };
 }
